@@ -1,0 +1,24 @@
+import { defineConfig, type Plugin } from "vite";
+import { cpSync, existsSync } from "node:fs";
+import { resolve } from "node:path";
+
+// res/ (generated art and sound, the level table, the walkthrough pages) is fetched at run time
+// under its own paths, so the build copies it beside the page.
+function copyRes(): Plugin {
+  return {
+    name: "copy-res",
+    apply: "build",
+    closeBundle() {
+      const from = resolve(__dirname, "res");
+      if (existsSync(from)) cpSync(from, resolve(__dirname, "dist/res"), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  base: "./",
+  publicDir: false,
+  server: { host: true },
+  plugins: [copyRes()],
+  build: { outDir: "dist", assetsInlineLimit: 0, chunkSizeWarningLimit: 2000 },
+});
