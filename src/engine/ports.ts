@@ -1,0 +1,101 @@
+// What the engine needs from the outside world. The web and headless platforms implement these;
+// tests fix them. Nothing here touches the DOM.
+
+import type { Node } from "./core/Node";
+
+/** A decoded picture: a sheet page or a single picture. `image` is the platform's own handle. */
+export interface Texture {
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+  readonly image?: unknown;
+}
+
+/** Everything preloaded before the first scene, so adding a sheet during play is synchronous. */
+export interface ResourceStore {
+  /** Text of a preloaded file (plists), or undefined when it was not loaded. */
+  getText(path: string): string | undefined;
+  /** A decoded picture, or undefined when it was not loaded. */
+  getTexture(path: string): Texture | undefined;
+}
+
+export interface FontSpec {
+  fontName: string;
+  fontSize: number;
+}
+
+export interface TextMeasurer {
+  /** Advance width of one line of text in design pixels. */
+  measure(text: string, font: FontSpec): number;
+  /** Height of one line. */
+  lineHeight(font: FontSpec): number;
+}
+
+export interface Renderer {
+  /** Draws the running scene. Called once per animation frame by the web loop; never headless. */
+  render(scene: Node | null): void;
+}
+
+/** One playing sound of the platform. */
+export interface SoundHandle {
+  pause(): void;
+  resume(): void;
+  stop(): void;
+  setVolume(volume: number): void;
+}
+
+export interface AudioBackend {
+  /** Starts a sound. `onEnd` is called when a non-looping sound finishes by itself. */
+  play(file: string, options: { loop: boolean; volume: number; kind: "effect" | "music" }, onEnd: () => void): SoundHandle;
+}
+
+export interface Storage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface TextLoader {
+  /** Loads a UTF-8 text file; `done` may be called at once (the engine defers it to the main loop). */
+  load(path: string, done: (error: Error | null, text: string | null) => void): void;
+}
+
+export interface SystemInfo {
+  /** "iOS", "Android", or another system name. */
+  os: string;
+  /** 100 mobile browser, 101 desktop browser, anything else a native build. */
+  platformCode: number;
+  isMobile: boolean;
+  hasTouch: boolean;
+}
+
+/** Local date and time; advances with game time in tests. */
+export type Clock = () => Date;
+/** Uniform in [0, 1). */
+export type RandomSource = () => number;
+
+/** The app's native side: a bridge call by name, with the object that waits for its answer. */
+export interface NativePort {
+  call(op: string, args: unknown[], answer: (callback: string, args: unknown[]) => void): void;
+}
+
+export interface Platform {
+  resources: ResourceStore;
+  measurer: TextMeasurer;
+  audio: AudioBackend;
+  storage: Storage;
+  loader: TextLoader;
+  system: SystemInfo;
+  clock: Clock;
+  random: RandomSource;
+  native: NativePort;
+  log(line: string): void;
+  /** The application asked to end. */
+  end(): void;
+  /** A missing sprite frame: throw in tests and development, log in production. */
+  strictFrames: boolean;
+  /** Freeze the picture's orientation (screen rotation lock); optional. */
+  setOrientationFrozen?(frozen: boolean): void;
+  /** Switches the accelerometer on or off; optional. */
+  setAccelerometerEnabled?(enabled: boolean): void;
+}
