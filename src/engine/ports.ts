@@ -46,7 +46,11 @@ export interface SoundHandle {
 
 export interface AudioBackend {
   /** Starts a sound. `onEnd` is called when a non-looping sound finishes by itself. */
-  play(file: string, options: { loop: boolean; volume: number; kind: "effect" | "music" }, onEnd: () => void): SoundHandle;
+  play(
+    file: string,
+    options: { loop: boolean; volume: number; kind: "effect" | "music" },
+    onEnd: () => void,
+  ): SoundHandle;
 }
 
 export interface Storage {

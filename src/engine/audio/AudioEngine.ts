@@ -28,9 +28,13 @@ export class AudioEngine {
   playEffect(file: string, loop?: unknown): number {
     const id = this.nextId++;
     this.onCall("playEffect", file);
-    const handle = this.backend.play(file, { loop: isLoopFlag(loop), volume: this.effectVolume, kind: "effect" }, () => {
-      this.effects.delete(id);
-    });
+    const handle = this.backend.play(
+      file,
+      { loop: isLoopFlag(loop), volume: this.effectVolume, kind: "effect" },
+      () => {
+        this.effects.delete(id);
+      },
+    );
     this.effects.set(id, { handle, state: "playing" });
     return id;
   }
@@ -99,9 +103,13 @@ export class AudioEngine {
   playMusic(file: string, loop?: unknown): void {
     this.onCall("playMusic", file);
     this.music?.handle.stop();
-    const handle = this.backend.play(file, { loop: isLoopFlag(loop), volume: this.musicVolume, kind: "music" }, () => {
-      if (this.music?.handle === handle) this.music = null;
-    });
+    const handle = this.backend.play(
+      file,
+      { loop: isLoopFlag(loop), volume: this.musicVolume, kind: "music" },
+      () => {
+        if (this.music?.handle === handle) this.music = null;
+      },
+    );
     this.music = { file, handle, state: "playing" };
   }
 

@@ -334,7 +334,11 @@ export class Layer extends Node {
 
 /** A layer filled with one colour (RGB) at an opacity (0..255). */
 export class LayerColor extends Layer {
-  constructor(color: { r: number; g: number; b: number; a?: number } = { r: 0, g: 0, b: 0, a: 0 }, width?: number, height?: number) {
+  constructor(
+    color: { r: number; g: number; b: number; a?: number } = { r: 0, g: 0, b: 0, a: 0 },
+    width?: number,
+    height?: number,
+  ) {
     super();
     this.color = { r: color.r, g: color.g, b: color.b };
     this.opacity = color.a ?? 255;

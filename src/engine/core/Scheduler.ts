@@ -42,7 +42,14 @@ export class Scheduler {
    * interval, the remainder carried. Scheduling the same function on the same node again replaces its
    * interval and repeat count.
    */
-  schedule(callback: TimerCallback, target: Node, interval: number, repeat: number, delay: number, paused: boolean): void {
+  schedule(
+    callback: TimerCallback,
+    target: Node,
+    interval: number,
+    repeat: number,
+    delay: number,
+    paused: boolean,
+  ): void {
     if (paused) this.pausedTargets.add(target);
     const existing = this.timers.find((t) => !t.cancelled && t.target === target && t.callback === callback);
     if (existing) {

@@ -23,8 +23,20 @@ export class DrawNode extends Node {
   }
 
   /** A segment with round ends; `radius` is half the thickness. */
-  drawSegment(from: { x: number; y: number }, to: { x: number; y: number }, radius: number, color: Color4): void {
-    this.segments.push({ x1: from.x, y1: from.y, x2: to.x, y2: to.y, thickness: radius * 2, color: { ...color } });
+  drawSegment(
+    from: { x: number; y: number },
+    to: { x: number; y: number },
+    radius: number,
+    color: Color4,
+  ): void {
+    this.segments.push({
+      x1: from.x,
+      y1: from.y,
+      x2: to.x,
+      y2: to.y,
+      thickness: radius * 2,
+      color: { ...color },
+    });
   }
 
   clear(): void {

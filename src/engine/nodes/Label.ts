@@ -27,7 +27,14 @@ export class Label extends Node {
   vAlign: VAlign = "top";
   private laidOut: string[] | null = null;
 
-  constructor(text = "", fontName = "", fontSize = 24, box?: { width: number; height: number }, hAlign?: HAlign, vAlign?: VAlign) {
+  constructor(
+    text = "",
+    fontName = "",
+    fontSize = 24,
+    box?: { width: number; height: number },
+    hAlign?: HAlign,
+    vAlign?: VAlign,
+  ) {
     super();
     this.text = String(text);
     this.fontName = fontName;
@@ -102,7 +109,10 @@ export class Label extends Node {
     const lh = this.lineHeight;
     const textHeight = lines.length * lh;
     if (this.boxWidth > 0 || this.boxHeight > 0) {
-      this.setContentSize(this.boxWidth > 0 ? this.boxWidth : Math.max(0, ...lines.map((l) => this.measureLine(l))), this.boxHeight > 0 ? this.boxHeight : textHeight);
+      this.setContentSize(
+        this.boxWidth > 0 ? this.boxWidth : Math.max(0, ...lines.map((l) => this.measureLine(l))),
+        this.boxHeight > 0 ? this.boxHeight : textHeight,
+      );
     } else {
       this.setContentSize(Math.max(0, ...lines.map((l) => this.measureLine(l))), textHeight);
     }

@@ -7,7 +7,9 @@ import type { SpriteFrame } from "./SpriteFrameCache";
 /** Looks a frame up by exact name ("#name" too) or picture path; a missing one throws or is logged. */
 export function resolveFrame(nameOrPath: string): SpriteFrame | null {
   const frames = engine.frames;
-  const f = frames.getSpriteFrame(nameOrPath) ?? (nameOrPath.includes("/") ? frames.frameOfPicture(nameOrPath) : undefined);
+  const f =
+    frames.getSpriteFrame(nameOrPath) ??
+    (nameOrPath.includes("/") ? frames.frameOfPicture(nameOrPath) : undefined);
   if (f) return f;
   const msg = `missing sprite frame: "${nameOrPath}"`;
   if (engine.platform.strictFrames) throw new Error(msg);

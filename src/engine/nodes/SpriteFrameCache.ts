@@ -12,7 +12,8 @@ export interface SpriteFrame {
 }
 
 type Dict = { [key: string]: PlistValue };
-const isDict = (v: PlistValue | undefined): v is Dict => typeof v === "object" && v !== null && !Array.isArray(v);
+const isDict = (v: PlistValue | undefined): v is Dict =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
 
 export class SpriteFrameCache {
   private frames = new Map<string, SpriteFrame>();
@@ -70,7 +71,10 @@ export class SpriteFrameCache {
     if (!isDict(root) || !isDict(root.frames)) throw new Error(`bad sprite sheet ${plistPath}`);
     const meta = isDict(root.metadata) ? root.metadata : {};
     const dir = plistPath.slice(0, plistPath.lastIndexOf("/") + 1);
-    const texName = typeof meta.textureFileName === "string" ? meta.textureFileName : plistPath.replace(/\.plist$/, ".png").slice(dir.length);
+    const texName =
+      typeof meta.textureFileName === "string"
+        ? meta.textureFileName
+        : plistPath.replace(/\.plist$/, ".png").slice(dir.length);
     const texture = this.resources.getTexture(dir + texName);
     const names = Object.keys(root.frames);
     const frames: SpriteFrame[] = [];

@@ -8,7 +8,7 @@ export function parsePlist(xml: string): PlistValue {
     .replace(/<\?xml[^>]*\?>/g, "")
     .replace(/<!DOCTYPE[^>]*>/g, "")
     .replace(/<!--[\s\S]*?-->/g, "");
-  const re = /<(\/?)([a-zA-Z]+)(\s*\/)?>|([^<]+)/g;
+  const re = /<(\/?)([a-zA-Z]+)(?:\s[^>]*?)?(\s*\/)?>|([^<]+)/g;
   type Tok = { close: boolean; tag: string; selfClose: boolean } | { text: string };
   const toks: Tok[] = [];
   for (let m = re.exec(tokens); m; m = re.exec(tokens)) {
