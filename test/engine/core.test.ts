@@ -177,14 +177,20 @@ describe("scheduler", () => {
     const node = new Node();
     scene.addChild(node);
     let fired = -1;
-    let steps = 0;
-    node.scheduleOnce(() => (fired = steps), 1.0);
-    for (let i = 0; i < 30; i++) (step(), steps++);
+    const h = { steps: 0 };
+    const run = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        h.steps++;
+        step();
+      }
+    };
+    node.scheduleOnce(() => (fired = h.steps), 1.0);
+    run(30);
     node.onExit();
-    for (let i = 0; i < 100; i++) (step(), steps++);
+    run(100);
     node.onEnter();
-    for (let i = 0; i < 40; i++) (step(), steps++);
-    expect(fired).toBe(59 + 100); // 60 running steps in all; counter read before it increments
+    run(40);
+    expect(fired).toBe(160); // 60 running steps in all
   });
 });
 

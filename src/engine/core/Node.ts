@@ -245,7 +245,8 @@ export class Node {
 
   /** Is this node and every ancestor visible? */
   isVisibleInTree(): boolean {
-    for (let n: Node | null = this; n; n = n.parent) if (!n.visible) return false;
+    if (!this.visible) return false;
+    for (let n = this.parent; n; n = n.parent) if (!n.visible) return false;
     return true;
   }
 
