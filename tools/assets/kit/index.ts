@@ -3,3 +3,4 @@ export * from "./style.js";
 export * from "./svg.js";
 export * from "./figure.js";
 export * from "./text.js";
+export * from "./props.js";
