@@ -78,9 +78,21 @@ export type Clock = () => Date;
 /** Uniform in [0, 1). */
 export type RandomSource = () => number;
 
-/** The app's native side: a bridge call by name, with the object that waits for its answer. */
+/**
+ * The app's native side: a bridge call by name, with the object that waits for its answer. `answer`
+ * calls the bridge's answer property of that name and tells whether the bridge took it.
+ */
 export interface NativePort {
-  call(op: string, args: unknown[], answer: (callback: string, args: unknown[]) => void): void;
+  call(op: string, args: unknown[], answer: (callback: string, args: unknown[]) => boolean): void;
+}
+
+/** Game events a test run observes (the result panels report here). */
+export interface GameEvent {
+  kind: "result";
+  panel: "success" | "fail";
+  scene: number;
+  type?: number;
+  failKind?: number;
 }
 
 export interface Platform {
@@ -98,6 +110,8 @@ export interface Platform {
   end(): void;
   /** A missing sprite frame: throw in tests and development, log in production. */
   strictFrames: boolean;
+  /** Test runs observe game events; the web platform ignores them. */
+  observe?(event: GameEvent): void;
   /** Freeze the picture's orientation (screen rotation lock); optional. */
   setOrientationFrozen?(frozen: boolean): void;
   /** Switches the accelerometer on or off; optional. */

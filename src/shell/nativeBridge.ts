@@ -47,11 +47,14 @@ export class NativeBridge {
     }
   }
 
-  private answer(callback: string, args: unknown[]): void {
-    if (!this.isRetained) return;
-    if (!(NATIVE_ANSWERS as readonly string[]).includes(callback)) return;
+  /** An answer of the native side; true when this object was waiting for it. */
+  private answer(callback: string, args: unknown[]): boolean {
+    if (!this.isRetained) return false;
+    if (!(NATIVE_ANSWERS as readonly string[]).includes(callback)) return false;
     const fn = this[callback as NativeAnswerName];
-    if (typeof fn === "function") fn.apply(this, Array.isArray(args) ? args : []);
+    if (typeof fn !== "function") return false;
+    fn.apply(this, Array.isArray(args) ? args : []);
+    return true;
   }
 
   showBanner(): void {

@@ -125,7 +125,7 @@ export class MemoryStorage {
 export interface NativeCall {
   op: string;
   args: unknown[];
-  answer: (callback: string, args: unknown[]) => void;
+  answer: (callback: string, args: unknown[]) => boolean;
 }
 
 export interface HeadlessPlatform extends Platform {
