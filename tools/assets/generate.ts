@@ -26,7 +26,7 @@ import { dirname, join, relative } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { MaxRectsPacker } from "maxrects-packer";
 import { build as buildPlist, type PlistValue } from "plist";
-import sharp from "sharp";
+import sharp, { type OverlayOptions, type PngOptions } from "sharp";
 import type { FrameArt, PictureArt, SheetArt, SoundRecipe } from "./catalogue.js";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -219,14 +219,14 @@ export function plistXml(texture: string, page: { w: number; h: number }, placed
   });
 }
 
-const PNG: sharp.PngOptions = { palette: true, quality: 100, effort: 6, compressionLevel: 9, dither: 0.6 };
+const PNG: PngOptions = { palette: true, quality: 100, effort: 6, compressionLevel: 9, dither: 0.6 };
 
 async function writeSheet(
   sheet: SheetArt,
   limit: number,
 ): Promise<{ w: number; h: number; placed: Placed[] }> {
   const { w, h, placed } = pack(sheet.plist, sheet.frames);
-  const tiles: sharp.OverlayOptions[] = [];
+  const tiles: OverlayOptions[] = [];
   await pool(placed, limit, async (p) => {
     try {
       tiles.push({ input: await rasterise(sheet.frames[p.name]), left: p.x, top: p.y });
