@@ -15,3 +15,4 @@ export { parsePlist, type PlistValue } from "./nodes/plist";
 export { AudioEngine, isLoopFlag } from "./audio/AudioEngine";
 export * from "./ports";
 export { startEngine, designWidthFor, DESIGN_HEIGHT, engine, type EngineOptions } from "./engine";
+export * from "./events/index";

@@ -1,11 +1,408 @@
-// Event dispatch: touches, the back key and the accelerometer. (Being written: this is the API.)
+// Event dispatch: touches, the back key and the accelerometer. Every touch rule lives here: who is
+// offered a touch and in which order, who claims it, who swallows it, and what a pause keeps.
 
 import type { Node } from "../core/Node";
+import { collectDrawOrder } from "../core/Director";
+import { engine } from "../core/context";
+import { STEP, reached } from "../core/time";
+import { AccelerationEvent, KeyEvent, Touch, TouchEvent, type Key, type TouchPhase } from "./Touch";
+import type { EventListener, TouchAllAtOnceListener, TouchOneByOneListener } from "./listeners";
+
+type Kind = EventListener["kind"];
+
+interface Registration {
+  readonly listener: EventListener;
+  /** The node it is bound to; null for a fixed-priority listener. */
+  readonly node: Node | null;
+  readonly priority: number;
+  /** The scene that was running when a fixed-priority listener was registered; it goes with that scene. */
+  readonly owner: Node | null;
+  readonly seq: number;
+  removed: boolean;
+  /** Touches this one-by-one listener claimed and still holds (kept through a pause). */
+  readonly claims: Set<Touch>;
+}
+
+type Queued =
+  | { type: "down"; touch: Touch }
+  | { type: "move"; touch: Touch; x: number; y: number }
+  | { type: "up"; touch: Touch; x: number; y: number }
+  | { type: "cancel"; touch: Touch }
+  | { type: "key"; key: Key };
 
 export class EventDispatcher {
-  pauseTarget(_node: Node): void {}
-  resumeTarget(_node: Node): void {}
-  removeListenersForTarget(_node: Node): void {}
-  removeSceneListeners(_scene: Node): void {}
-  deliverQueued(): void {}
+  /** Live registrations in registration order. Dispatch works on copies, so this may change meanwhile. */
+  private registrations: Registration[] = [];
+  private byListener = new Map<EventListener, Registration>();
+  private pausedTargets = new WeakSet<Node>();
+  private seq = 0;
+
+  private queue: Queued[] = [];
+  /** Touches down as far as the queue knows, by the platform's identifier. */
+  private down = new Map<number, Touch>();
+  /** Engine ids in use: index = id. */
+  private slots: (Touch | null)[] = [];
+  /** The move of each touch still waiting in the queue: later moves in the same step merge into it. */
+  private pendingMoves = new Map<Touch, { x: number; y: number }>();
+  /** Where each queued touch was last reported, for a lift reported without a point. */
+  private lastQueued = new Map<Touch, { x: number; y: number }>();
+
+  private accelerometerOn = false;
+  private accelerometerInterval = STEP;
+  private pendingSample: { x: number; y: number; z: number } | null = null;
+  private lastSampleAt: number | null = null;
+
+  // ----- listeners
+
+  /** Binds a listener to a node: it runs while the node runs and is removed with the node. */
+  addListener<L extends EventListener>(listener: L, node: Node): L {
+    this.register(listener, node, 0, null);
+    return listener;
+  }
+
+  /** A listener bound to no node, served after the node-bound ones of its kind, lowest priority first. */
+  addFixedPriorityListener<L extends EventListener>(listener: L, priority: number): L {
+    if (!(priority > 0)) throw new Error("a fixed priority must be above 0");
+    this.register(listener, null, priority, engine.director?.getRunningScene() ?? null);
+    return listener;
+  }
+
+  private register(listener: EventListener, node: Node | null, priority: number, owner: Node | null): void {
+    // Stacked copies are separate listeners with the same handlers (listener.clone()).
+    if (this.byListener.has(listener)) throw new Error("listener already added: add a clone() instead");
+    const reg: Registration = {
+      listener,
+      node,
+      priority,
+      owner,
+      seq: ++this.seq,
+      removed: false,
+      claims: new Set(),
+    };
+    this.registrations.push(reg);
+    this.byListener.set(listener, reg);
+  }
+
+  /** Takes effect at once, also inside the listener's own handler; removing twice does no harm. */
+  removeListener(listener: EventListener): void {
+    const reg = this.byListener.get(listener);
+    if (reg) this.unregister(reg);
+  }
+
+  removeListenersForTarget(node: Node): void {
+    for (const reg of this.registrations.filter((r) => r.node === node)) this.unregister(reg);
+    this.pausedTargets.delete(node);
+  }
+
+  /** The cleanup of a scene: the fixed-priority listeners registered while it ran go with it. */
+  removeSceneListeners(scene: Node): void {
+    for (const reg of this.registrations.filter((r) => r.node === null && r.owner === scene))
+      this.unregister(reg);
+  }
+
+  private unregister(reg: Registration): void {
+    reg.removed = true;
+    reg.claims.clear();
+    this.byListener.delete(reg.listener);
+    const i = this.registrations.indexOf(reg);
+    if (i >= 0) this.registrations.splice(i, 1);
+  }
+
+  /** Stops the node's own listeners (not its children's). Claims they hold are kept. */
+  pauseTarget(node: Node): void {
+    this.pausedTargets.add(node);
+  }
+
+  resumeTarget(node: Node): void {
+    this.pausedTargets.delete(node);
+  }
+
+  isTargetPaused(node: Node): boolean {
+    return this.pausedTargets.has(node) || !node.running;
+  }
+
+  hasListener(listener: EventListener): boolean {
+    return this.byListener.has(listener);
+  }
+
+  /**
+   * `keeper` takes a touch over: every other listener that claimed it gets a cancel and lets it go.
+   * The scroll view calls this once a drag is clearly a swipe, so no button fires under it.
+   */
+  takeOverTouch(touch: Touch, keeper: EventListener): void {
+    const keep = this.byListener.get(keeper);
+    for (const reg of this.inOrder("touchOneByOne")) {
+      if (reg === keep || !reg.claims.has(touch)) continue;
+      reg.claims.delete(touch);
+      if (!this.isActive(reg)) continue;
+      const event = new TouchEvent("cancelled", [touch]);
+      event.currentTarget = reg.node;
+      (reg.listener as TouchOneByOneListener).handlers.onTouchCancelled?.(touch, event);
+    }
+    for (const reg of this.registrations) if (reg !== keep) reg.claims.delete(touch);
+  }
+
+  private isActive(reg: Registration): boolean {
+    if (reg.removed) return false;
+    const node = reg.node;
+    return node === null || (node.running && !this.pausedTargets.has(node));
+  }
+
+  /**
+   * Registrations of one kind in serving order: node-bound ones topmost node first (reverse drawing
+   * order, hidden nodes included), a node's own listeners in registration order, capturing listeners
+   * just before their node's subtree; then the fixed-priority ones, lowest priority first.
+   */
+  private inOrder(kind: Kind): Registration[] {
+    const bound: Registration[] = [];
+    const fixed: Registration[] = [];
+    for (const r of this.registrations) {
+      if (r.listener.kind !== kind) continue;
+      (r.node ? bound : fixed).push(r);
+    }
+    fixed.sort((a, b) => a.priority - b.priority || a.seq - b.seq);
+    if (bound.length === 0) return fixed;
+    const scene = engine.director?.getRunningScene();
+    if (!scene) return fixed;
+    const order = collectDrawOrder(scene, true).reverse();
+    const index = new Map<Node, number>();
+    order.forEach((n, i) => index.set(n, i));
+    const keyed: { reg: Registration; pos: number; capture: number; depth: number }[] = [];
+    for (const reg of bound) {
+      const node = reg.node!;
+      const at = index.get(node);
+      if (at === undefined) continue; // not in the running tree
+      const capture = reg.listener.kind === "touchOneByOne" && reg.listener.capture;
+      keyed.push({
+        reg,
+        pos: capture ? firstOfSubtree(node, index) : at,
+        capture: capture ? 0 : 1,
+        depth: capture ? treeDepth(node) : 0,
+      });
+    }
+    keyed.sort(
+      (a, b) => a.pos - b.pos || a.capture - b.capture || a.depth - b.depth || a.reg.seq - b.reg.seq,
+    );
+    return [...keyed.map((k) => k.reg), ...fixed];
+  }
+
+  // ----- platform input (design pixels), delivered at the start of the next step
+
+  /** Returns the engine id of the new touch: the lowest free slot from 0. */
+  queueTouchDown(platformId: number, x: number, y: number): number {
+    // A finger that goes down again without having been lifted lost its lift somewhere: cancel it.
+    if (this.down.has(platformId)) this.queueTouchCancel(platformId);
+    let id = 0;
+    while (this.slots[id]) id++;
+    const touch = new Touch(id, x, y);
+    this.slots[id] = touch;
+    this.down.set(platformId, touch);
+    this.lastQueued.set(touch, { x, y });
+    this.queue.push({ type: "down", touch });
+    return id;
+  }
+
+  queueTouchMove(platformId: number, x: number, y: number): void {
+    const touch = this.down.get(platformId);
+    if (!touch) return;
+    this.lastQueued.set(touch, { x, y });
+    const pending = this.pendingMoves.get(touch);
+    if (pending) {
+      pending.x = x;
+      pending.y = y;
+      return;
+    }
+    const move = { type: "move" as const, touch, x, y };
+    this.pendingMoves.set(touch, move);
+    this.queue.push(move);
+  }
+
+  /** A lift without a point ends where the finger was last reported. */
+  queueTouchUp(platformId: number, x?: number, y?: number): void {
+    const touch = this.release(platformId);
+    if (!touch) return;
+    const last = this.lastQueued.get(touch)!;
+    this.lastQueued.delete(touch);
+    this.queue.push({ type: "up", touch, x: x ?? last.x, y: y ?? last.y });
+  }
+
+  queueTouchCancel(platformId: number): void {
+    const touch = this.release(platformId);
+    if (!touch) return;
+    this.lastQueued.delete(touch);
+    this.queue.push({ type: "cancel", touch });
+  }
+
+  private release(platformId: number): Touch | undefined {
+    const touch = this.down.get(platformId);
+    if (!touch) return undefined;
+    this.down.delete(platformId);
+    this.slots[touch.id] = null;
+    this.pendingMoves.delete(touch);
+    return touch;
+  }
+
+  /** Engine ids of the touches down as far as the queue knows. */
+  touchIdsDown(): number[] {
+    return [...this.down.values()].map((t) => t.id).sort((a, b) => a - b);
+  }
+
+  queueBackKey(): void {
+    this.queue.push({ type: "key", key: "back" });
+  }
+
+  /** A sample in g. Only the latest one waiting is kept; none while the accelerometer is off. */
+  queueAcceleration(x: number, y: number, z: number): void {
+    if (!this.accelerometerOn) return;
+    this.pendingSample = { x, y, z };
+  }
+
+  setAccelerometerEnabled(on: boolean): void {
+    this.accelerometerOn = on;
+    if (!on) this.pendingSample = null;
+    engine.platform?.setAccelerometerEnabled?.(on);
+  }
+
+  isAccelerometerEnabled(): boolean {
+    return this.accelerometerOn;
+  }
+
+  /** Seconds between samples, at least one step apart (default 1/60). */
+  setAccelerometerInterval(seconds: number): void {
+    this.accelerometerInterval = seconds;
+  }
+
+  // ----- delivery
+
+  /** Phase 1 of a step: everything queued since the last step, in arrival order. */
+  deliverQueued(): void {
+    const queue = this.queue;
+    this.queue = [];
+    this.pendingMoves.clear();
+    for (let i = 0; i < queue.length; i++) {
+      const item = queue[i];
+      switch (item.type) {
+        case "down":
+          this.dispatchTouches("began", [item.touch]);
+          break;
+        case "move": {
+          // Moves of different fingers that arrived together form one event.
+          const moved: Touch[] = [];
+          for (; i < queue.length; i++) {
+            const m = queue[i];
+            if (m.type !== "move") break;
+            m.touch.moveTo(m.x, m.y);
+            moved.push(m.touch);
+          }
+          i--;
+          moved.sort((a, b) => a.id - b.id);
+          this.dispatchTouches("moved", moved);
+          break;
+        }
+        case "up":
+          item.touch.lift(item.x, item.y);
+          this.dispatchTouches("ended", [item.touch]);
+          break;
+        case "cancel": {
+          const at = item.touch.getLocation();
+          item.touch.lift(at.x, at.y);
+          this.dispatchTouches("cancelled", [item.touch]);
+          break;
+        }
+        case "key":
+          this.dispatchKey(item.key);
+          break;
+      }
+    }
+    this.deliverSample();
+  }
+
+  private dispatchTouches(phase: TouchPhase, touches: Touch[]): void {
+    // Both lists are fixed now: a listener added during this event gets events from the next one on.
+    const oneByOne = this.inOrder("touchOneByOne");
+    const allAtOnce = this.inOrder("touchAllAtOnce");
+    const left: Touch[] = [];
+    for (const touch of touches) if (!this.offerOneByOne(oneByOne, phase, touch)) left.push(touch);
+    if (phase === "ended" || phase === "cancelled") {
+      // Forgotten everywhere, also by listeners that were paused or passed over.
+      for (const reg of this.registrations) for (const t of touches) reg.claims.delete(t);
+    }
+    if (left.length === 0) return;
+    for (const reg of allAtOnce) {
+      if (!this.isActive(reg)) continue;
+      const event = new TouchEvent(phase, left);
+      event.currentTarget = reg.node;
+      const h = (reg.listener as TouchAllAtOnceListener).handlers;
+      if (phase === "began") h.onTouchesBegan?.(left, event);
+      else if (phase === "moved") h.onTouchesMoved?.(left, event);
+      else if (phase === "ended") h.onTouchesEnded?.(left, event);
+      else h.onTouchesCancelled?.(left, event);
+    }
+  }
+
+  /** Offers one touch to the one-by-one listeners; true when a swallowing listener kept it. */
+  private offerOneByOne(list: Registration[], phase: TouchPhase, touch: Touch): boolean {
+    for (const reg of list) {
+      if (reg.removed) continue;
+      const listener = reg.listener as TouchOneByOneListener;
+      const h = listener.handlers;
+      const event = new TouchEvent(phase, [touch]);
+      event.currentTarget = reg.node;
+      if (phase === "began") {
+        if (!this.isActive(reg)) continue;
+        if (!h.onTouchBegan?.(touch, event)) continue;
+        if (!reg.removed) reg.claims.add(touch);
+        if (listener.swallowTouches) return true;
+        continue;
+      }
+      if (!reg.claims.has(touch)) continue;
+      if (phase !== "moved") reg.claims.delete(touch);
+      // A stopped listener gets nothing, but keeps its claim for after the resume.
+      if (!this.isActive(reg)) continue;
+      if (phase === "moved") h.onTouchMoved?.(touch, event);
+      else if (phase === "ended") h.onTouchEnded?.(touch, event);
+      else h.onTouchCancelled?.(touch, event);
+      if (listener.swallowTouches) return true;
+    }
+    return false;
+  }
+
+  private dispatchKey(key: Key): void {
+    for (const reg of this.inOrder("keyboard")) {
+      if (!this.isActive(reg) || reg.listener.kind !== "keyboard") continue;
+      const event = new KeyEvent(key);
+      event.currentTarget = reg.node;
+      reg.listener.handlers.onKeyReleased?.(key, event);
+    }
+  }
+
+  /** At most one sample per step and per interval: the latest one waiting, once the interval has passed. */
+  private deliverSample(): void {
+    const sample = this.pendingSample;
+    if (!sample || !this.accelerometerOn) return;
+    const now = engine.director ? engine.director.time : 0;
+    if (this.lastSampleAt !== null && !reached(now - this.lastSampleAt, this.accelerometerInterval)) return;
+    this.pendingSample = null;
+    this.lastSampleAt = now;
+    const acc = { x: sample.x, y: sample.y, z: sample.z, timestamp: now };
+    for (const reg of this.inOrder("acceleration")) {
+      if (!this.isActive(reg) || reg.listener.kind !== "acceleration") continue;
+      const event = new AccelerationEvent(acc);
+      event.currentTarget = reg.node;
+      reg.listener.handler({ ...acc }, event);
+    }
+  }
+}
+
+/** The earliest serving position of any node in the subtree (children may be drawn far apart). */
+function firstOfSubtree(node: Node, index: Map<Node, number>): number {
+  let best = index.get(node) ?? Infinity;
+  for (const c of node.children) best = Math.min(best, firstOfSubtree(c, index));
+  return best;
+}
+
+function treeDepth(node: Node): number {
+  let d = 0;
+  for (let p = node.parent; p; p = p.parent) d++;
+  return d;
 }
