@@ -1,0 +1,282 @@
+// The level table's texts, one entry per level in play order. `npx tsx tools/assets/text/write.ts`
+// writes them to res/passionConf.csv, the file the game reads (and which is committed).
+//
+// Fail texts are keyed by fail kind: a level has a text for each kind it can end in. Two rows
+// also carry a text for a kind their level never raises (kind 0 of the red envelope, kind 1 of the
+// clean-up), so that kind 0 is filled in every row, as the failure panel's default expects.
+
+export interface LevelText {
+  /** Scene number. */
+  index: number;
+  title: string;
+  loadWord: string;
+  tips: [string, string, string];
+  passWord: string;
+  shareWord: string;
+  fail: Partial<Record<0 | 1 | 2 | 3 | 4 | 5 | 6 | 7, string>>;
+}
+
+const share = (title: string) => `「${title}」這關我過了，你敢來挑戰嗎？`;
+
+export const LEVELS: LevelText[] = [
+  {
+    index: 17,
+    title: "快點過年",
+    loadWord: "新手教學開始囉！跟著提示一步一步來，包你學會。",
+    tips: ["教學不一定要聽完。", "他想快點過年，時間呢？", "點牆上的日曆，直接翻到過年！"],
+    passWord: "日曆一翻就過年，鞭炮扔遠一點！",
+    shareWord: share("快點過年"),
+    fail: { 0: "叫你點你就點？被新手教學坑了吧！" },
+  },
+  {
+    index: 5,
+    title: "搶火車票",
+    loadWord: "春運人山人海，快幫Dodrik買到回家的火車票！",
+    tips: ["硬擠是擠不進去的。", "人群最愛的是什麼？", "把包裡的鈔票拖到人群上！"],
+    passWord: "有錢能使人讓路，順利買到票！",
+    shareWord: share("搶火車票"),
+    fail: { 0: "插隊被警察叔叔請出去了！", 1: "提款機被你戳爆了，賠得起嗎？" },
+  },
+  {
+    index: 18,
+    title: "塞車回家",
+    loadWord: "回家過年的路上大塞車，想辦法衝出去！",
+    tips: ["路邊有條空的緊急車道。", "警車為什麼能走緊急車道？", "把警車上的警燈放到自己車上！"],
+    passWord: "警燈一閃，一路暢通回家過年！",
+    shareWord: share("塞車回家"),
+    fail: {
+      0: "追尾了！前車司機很不高興。",
+      1: "佔用緊急車道，罰單拿好！",
+      2: "警車開走了，你的機會也走了。",
+    },
+  },
+  {
+    index: 21,
+    title: "猜橫批",
+    loadWord: "對聯少了橫批，猜猜該寫哪四個字？",
+    tips: ["橫批不一定很吉祥。", "聽聽他一直在笑什麼。", "橫批就是：嘻嘻哈哈！"],
+    passWord: "嘻嘻哈哈，過年就是要開心！",
+    shareWord: share("猜橫批"),
+    fail: { 0: "橫批寫錯，禮物變炸彈！", 1: "亂摸烏雲，被雷劈了吧！" },
+  },
+  {
+    index: 19,
+    title: "貼春聯",
+    loadWord: "幫爸爸把春聯牢牢貼在大門兩邊吧！",
+    tips: ["漿糊好像不太夠用。", "那個小孩的鼻涕好黏。", "把小孩的鼻涕拖進漿糊裡！"],
+    passWord: "鼻涕加漿糊，春聯黏得牢牢的！",
+    shareWord: share("貼春聯"),
+    fail: {
+      0: "燈籠著火了，年還沒過就燒了！",
+      1: "鼻涕抹牆上，被爸爸揍了吧。",
+      2: "漿糊不夠黏，春聯被風吹走了！",
+      3: "叫你點就點？大門被炸飛了！",
+    },
+  },
+  {
+    index: 8,
+    title: "大掃除",
+    loadWord: "過年前要大掃除，把家裡舊的東西清乾淨！",
+    tips: ["掃把和水桶都不好用。", "要除掉的是「舊」。", "用手指把「舊」字擦掉！"],
+    passWord: "除舊佈新，新年新氣象！",
+    shareWord: share("大掃除"),
+    fail: {
+      0: "掃把斷了，還掃什麼地？",
+      1: "打掃到一半就偷懶？",
+      2: "水桶打翻，家裡淹水了！",
+      3: "踩到香蕉皮，摔個四腳朝天！",
+      4: "畫框掉下來，差點砸到頭！",
+      5: "金桔搖一搖，福氣都搖掉了！",
+    },
+  },
+  {
+    index: 24,
+    title: "年夜飯",
+    loadWord: "全家吃年夜飯，Dodrik卻只顧著玩手機。",
+    tips: ["罵他是沒有用的。", "他在用什麼上網？", "快速擦掉牆上的WIFI！"],
+    passWord: "沒網路了，乖乖放下手機吃飯！",
+    shareWord: share("年夜飯"),
+    fail: { 0: "長輩出手，一巴掌打醒你！", 1: "手機比年夜飯還重要？", 2: "拍桌子？長輩先拍你！" },
+  },
+  {
+    index: 22,
+    title: "看天線寶寶",
+    loadWord: "每一台都在播晚會，Dodrik只想看天線寶寶！",
+    tips: ["轉台是沒有用的。", "天線寶寶頭上有什麼？", "把天線拖到Dodrik頭上！"],
+    passWord: "變身天線寶寶，自己演給自己看！",
+    shareWord: share("看天線寶寶"),
+    fail: {
+      0: "天線剪斷了，什麼都看不到了！",
+      1: "電視打壞了也看不到天線寶寶。",
+      2: "轉遍全台都是晚會，氣到翻桌！",
+      3: "鏡子裡的你可不是天線寶寶。",
+    },
+  },
+  {
+    index: 15,
+    title: "魔術表演",
+    loadWord: "魔術師要把一百塊變不見，Dodrik自告奮勇上台！",
+    tips: ["魔術都是騙人的。", "桌子底下藏了什麼？", "點舞台左下角的電風扇！"],
+    passWord: "風一吹就穿幫，錢拿回來了！",
+    shareWord: share("魔術表演"),
+    fail: { 0: "那一百塊是我一年的積蓄啊！", 1: "想搶回錢？魔術師可不答應。" },
+  },
+  {
+    index: 13,
+    title: "打年獸",
+    loadWord: "年獸來了！三十秒內想辦法打倒牠！",
+    tips: ["硬打是打不過的。", "鞭炮不是拿來丟的。", "把鞭炮拖到年獸的血條上！"],
+    passWord: "血條炸掉，年獸直接倒地！",
+    shareWord: share("打年獸"),
+    fail: { 0: "年獸一口就把你解決了。", 1: "鞭炮在自己身上爆炸了！" },
+  },
+  {
+    index: 1,
+    title: "放煙火",
+    loadWord: "除夕夜，幫Dodrik放一支最漂亮的煙火！",
+    tips: ["前兩支煙火有問題。", "點最右邊那支煙火。", "升空時把手機往左傾斜！"],
+    passWord: "煙火好漂亮，新年快樂！",
+    shareWord: share("放煙火"),
+    fail: {
+      0: "啞炮拿在手上，當然會炸！",
+      1: "嚇哭別人家小孩，被他爸揍了！",
+      2: "煙火飛進鄰居家，被罵慘了！",
+    },
+  },
+  {
+    index: 9,
+    title: "財神到",
+    loadWord: "財神到！財神到！快讓財神來我家！",
+    tips: ["禮物不要亂碰。", "財神「到」了嗎？", "財神倒了就是財神到，把手機倒過來！"],
+    passWord: "財神到，金元寶從天而降！",
+    shareWord: share("財神到"),
+    fail: { 0: "財神打噴嚏，鼻涕噴你一臉！", 1: "這份禮物是炸彈啊！", 2: "搖錢樹不是這樣搖的。" },
+  },
+  {
+    index: 14,
+    title: "偷吃供品",
+    loadWord: "供桌上的好料好香，Dodrik好想偷吃一口！",
+    tips: ["白天神明都看著呢。", "時鐘上寫著什麼？", "把時鐘下的AM拖走，天就黑了！"],
+    passWord: "神明睡著了，供品真好吃！",
+    shareWord: share("偷吃供品"),
+    fail: {
+      0: "光天化日偷吃供品，被抓包了！",
+      1: "亂動香爐，被神明一口火燒！",
+      2: "對神明不敬，神明生氣了！",
+    },
+  },
+  {
+    index: 2,
+    title: "炸牛糞",
+    loadWord: "過年放鞭炮，這次要炸的是一坨牛糞？",
+    tips: ["草叢和電線都別碰。", "炸之前要先擋一擋。", "點牛糞後快把鍋蓋蓋上去！"],
+    passWord: "鍋蓋一蓋，牛糞噴不到我！",
+    shareWord: share("炸牛糞"),
+    fail: {
+      0: "草叢裡有鬼，嚇暈了！",
+      1: "電線不能亂摸，被電到了！",
+      2: "牛糞炸開，噴得滿身都是！",
+      3: "鞭炮在身邊爆炸了！",
+    },
+  },
+  {
+    index: 6,
+    title: "拜年",
+    loadWord: "大年初一來拜年，光會傻笑可拿不到紅包喔！",
+    tips: ["別一直讓他傻笑。", "拜年要拿什麼？", "把燈籠裡的紅紙拖到他手上！"],
+    passWord: "恭喜發財，紅包拿來！",
+    shareWord: share("拜年"),
+    fail: { 0: "光笑不拜年，被打醒了吧！", 1: "鞭炮點著了，被炸上天！" },
+  },
+  {
+    index: 7,
+    title: "回誰家過年",
+    loadWord: "過年要回誰家？Dodrik和女朋友吵起來了！",
+    tips: ["女朋友碰不得。", "她好像是充氣的。", "把桌上的針拖到Dodrik身上！"],
+    passWord: "放氣了！今年回我家過年！",
+    shareWord: share("回誰家過年"),
+    fail: { 0: "惹女朋友生氣，被打飛了！", 1: "金桔砸到頭，吵架更輸了！" },
+  },
+  {
+    index: 23,
+    title: "打麻將",
+    loadWord: "過年打麻將，再摸一張好牌就能胡了！",
+    tips: ["別急著打牌。", "剛摸的那張牌是空白的。", "點空白牌搓三次再喊胡！"],
+    passWord: "自摸！三家都給錢！",
+    shareWord: share("打麻將"),
+    fail: {
+      0: "放槍了，輸得褲子都沒了！",
+      1: "偷看別人的牌，被掀桌了！",
+      2: "詐胡，要賠三家！",
+      3: "搓太多次，牌變炸彈了！",
+    },
+  },
+  {
+    index: 20,
+    title: "搶紅包",
+    loadWord: "叔叔把紅包舉得高高的，想辦法拿到它！",
+    tips: ["跳再高也拿不到。", "用磚頭太暴力了。", "用力搖一搖手機！"],
+    passWord: "搖啊搖，紅包掉下來了！",
+    shareWord: share("搶紅包"),
+    fail: { 0: "拿磚頭打叔叔，被打回來了！", 1: "跳了半天，還是搆不到。", 2: "叔叔帶著紅包跑掉了！" },
+  },
+  {
+    index: 3,
+    title: "保衛紅包",
+    loadWord: "媽媽來收紅包了，快保住Dodrik的壓歲錢！",
+    tips: ["直接交出去就沒了。", "紅包裡面裝著錢。", "點紅包，再點兩下把錢拿出來！"],
+    passWord: "錢留下，空紅包給媽媽！",
+    shareWord: share("保衛紅包"),
+    fail: {
+      0: "壓歲錢又被媽媽收走了。",
+      1: "乖乖交出紅包，好孩子哭了。",
+      2: "媽媽出手，紅包被搶走了！",
+      3: "亂動金桔，紅包別想要了！",
+    },
+  },
+  {
+    index: 10,
+    title: "成績單",
+    loadWord: "考試考砸了，怎麼讓成績單變好看？",
+    tips: ["舅舅很凶，別惹他。", "鏡子可以幫忙。", "把鏡子拖到成績單上方！"],
+    passWord: "鏡子一照，分數倒過來變高分！",
+    shareWord: share("成績單"),
+    fail: { 0: "成績太爛，被舅舅教訓了！" },
+  },
+  {
+    index: 4,
+    title: "新年願望",
+    loadWord: "在木牌上寫下你的新年願望吧！",
+    tips: ["寫什麼願望都會炸。", "願望要靠朋友幫忙。", "點右上角的求助按鈕！"],
+    passWord: "朋友一幫忙，願望就成真！",
+    shareWord: share("新年願望"),
+    fail: { 0: "願望太貪心，炸了吧！" },
+  },
+  {
+    index: 11,
+    title: "拜年簡訊",
+    loadWord: "新年簡訊太多了，手機快撐不住了！",
+    tips: ["刪簡訊是刪不完的。", "讓簡訊不再傳進來。", "拉下上方面板，開飛航模式！"],
+    passWord: "開啟飛航模式，世界清靜了！",
+    shareWord: share("拜年簡訊"),
+    fail: { 0: "記憶體爆了，手機也爆了！", 1: "手癢去摸金桔，活該！" },
+  },
+  {
+    index: 12,
+    title: "舞獅採青",
+    loadWord: "舞獅要跳上高樁，把高處的青菜採下來！",
+    tips: ["可別掉下去了。", "拉個人下來當墊腳。", "點人群裡那個胖子！"],
+    passWord: "踩著胖子採到青，恭喜發財！",
+    shareWord: share("舞獅採青"),
+    fail: { 0: "還沒跳就從球上摔下來了！", 1: "跳太遠，掉下去了！" },
+  },
+  {
+    index: 16,
+    title: "壓歲錢",
+    loadWord: "媽媽說幫你存壓歲錢，算算還剩多少？",
+    tips: ["媽媽幫你存的錢……", "存著存著就花光了。", "算出0再按確定，例如5-5。"],
+    passWord: "一毛都不剩，哭暈在廁所！",
+    shareWord: share("壓歲錢"),
+    fail: { 0: "算錯了，計算機炸了！" },
+  },
+];
