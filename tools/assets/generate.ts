@@ -28,6 +28,7 @@ import { MaxRectsPacker } from "maxrects-packer";
 import { build as buildPlist, type PlistValue } from "plist";
 import sharp, { type OverlayOptions, type PngOptions } from "sharp";
 import type { FrameArt, PictureArt, SheetArt, SoundRecipe } from "./catalogue.js";
+import { resetIds } from "./kit/svg.js";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, "..", "..");
@@ -51,6 +52,7 @@ function modulesIn(dir: string): string[] {
 }
 
 async function loadDefault(file: string): Promise<unknown> {
+  resetIds();
   try {
     const mod = (await import(pathToFileURL(file).href)) as { default?: unknown };
     if (mod.default === undefined) throw new Error("it has no default export");
@@ -368,8 +370,17 @@ export async function generate(
     man.pictures[picture.path] = { key, w: picture.w, h: picture.h };
   }
   const perSheet = Math.max(2, Math.ceil(limit / Math.max(1, Math.min(4, sheetJobs.length))));
+  // A broken sheet does not stop the others: they are drawn and cached, then the run fails.
+  const failures: string[] = [];
   await pool(sheetJobs, Math.min(4, limit), async ({ sheet, key }) => {
-    const { w, h, placed } = await writeSheet(sheet, perSheet);
+    let out: Awaited<ReturnType<typeof writeSheet>>;
+    try {
+      out = await writeSheet(sheet, perSheet);
+    } catch (e) {
+      failures.push((e as Error).message);
+      return;
+    }
+    const { w, h, placed } = out;
     man.sheets[sheet.plist] = {
       key,
       files: [sheet.plist, join(dirname(sheet.plist), sheet.texture)],
@@ -382,7 +393,8 @@ export async function generate(
     try {
       await writePicture(p);
     } catch (e) {
-      throw new AssetError(`${p.path}: ${(e as Error).message}`);
+      failures.push(`${p.path}: ${(e as Error).message}`);
+      delete man.pictures[p.path];
     }
   });
   if (pictureJobs.length) log(`  ${pictureJobs.length} pictures`);
@@ -398,24 +410,34 @@ export async function generate(
         .join("\n") + readFileSync(join(HERE, "catalogue.ts"), "utf8"),
     );
     const todo: SoundRecipe[] = [];
+    const todoModules: string[] = [];
     for (const { recipes, module } of cat.sounds) {
       const key = sha(engineHash + readFileSync(join(ROOT, module), "utf8"));
       const files = recipes.map((r) => r.path);
       const prev = old.sounds[module];
-      if (o.force || !prev || prev.key !== key || !files.every(exists)) todo.push(...recipes);
+      if (o.force || !prev || prev.key !== key || !files.every(exists)) {
+        todo.push(...recipes);
+        todoModules.push(module);
+      }
       man.sounds[module] = { key, files };
     }
     if (todo.length) {
-      const encode = await loadDefault(engineFile);
-      if (typeof encode !== "function")
-        throw new AssetError(
-          "tools/assets/sounds/index.ts: the default export must be encode(recipes, outDir)",
-        );
-      await (encode as (r: SoundRecipe[], out: string) => Promise<void>)(todo, ROOT);
-      const missing = todo.map((r) => r.path).filter((p) => !exists(p));
-      if (missing.length) throw new AssetError(`the sound encoder did not write: ${missing.join(", ")}`);
-      soundCount = todo.length;
-      log(`  ${todo.length} sounds`);
+      try {
+        const encode = await loadDefault(engineFile);
+        if (typeof encode !== "function")
+          throw new AssetError(
+            "tools/assets/sounds/index.ts: the default export must be encode(recipes, outDir)",
+          );
+        await (encode as (r: SoundRecipe[], out: string) => Promise<void>)(todo, ROOT);
+        const missing = todo.map((r) => r.path).filter((p) => !exists(p));
+        if (missing.length) throw new AssetError(`the sound encoder did not write: ${missing.join(", ")}`);
+        soundCount = todo.length;
+        log(`  ${todo.length} sounds`);
+      } catch (e) {
+        failures.push(`sounds: ${(e as Error).message}`);
+        // Not cached: the next run tries every changed sound module again.
+        for (const module of todoModules) delete man.sounds[module];
+      }
     }
   }
 
@@ -439,6 +461,7 @@ export async function generate(
     writeFileSync(join(ROOT, "res", "preview.html"), previewHtml(man, cat));
     log("  res/preview.html");
   }
+  if (failures.length) throw new AssetError(failures.join("\n        "));
   return { drawn: sheetJobs.length + pictureJobs.length, sounds: soundCount, outputs };
 }
 

@@ -4,3 +4,4 @@ export * from "./svg.js";
 export * from "./figure.js";
 export * from "./text.js";
 export * from "./props.js";
+export * from "./icons.js";

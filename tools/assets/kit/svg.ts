@@ -13,6 +13,12 @@ export function uid(prefix = "k"): string {
   return `${prefix}${counter.toString(36)}`;
 }
 
+/** Restarts the ids; the generator calls it before each catalogue module so that a module's
+ *  drawings do not change when another module draws more or less. */
+export function resetIds(): void {
+  counter = 0;
+}
+
 export const f = (n: number): string => (Math.round(n * 100) / 100).toString();
 
 export function esc(s: string): string {
@@ -55,7 +61,8 @@ export function g(attrs: string, ...children: string[]): string {
 
 /** A vertical two-stop gradient fill; returns the defs markup and the fill reference. */
 export function vgrad(top: string, bottom: string): { def: string; fill: string } {
-  const id = uid("lg");
+  // Named by its colours: the same gradient twice in one frame is harmless.
+  const id = `lg${top.slice(1)}${bottom.slice(1)}`;
   return {
     def: `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`,
     fill: `url(#${id})`,
