@@ -1,0 +1,78 @@
+// The web entry of the game: the page's canvas, the platform, the first scene.
+
+import "@fontsource/noto-sans-tc/400.css";
+import { Label, engine, type Node, type Scene } from "../../engine";
+import { startWebPlatform, type WebPlatform, type WebPlatformOptions } from "./platform";
+
+export {
+  startWebPlatform,
+  loggingNativePort,
+  type WebPlatform,
+  type WebPlatformOptions,
+  type FrameInfo,
+} from "./platform";
+
+/** A read-only look into the running game for browser tests. */
+export interface GameProbe {
+  readonly steps: number;
+  readonly ended: boolean;
+  readonly designWidth: number;
+  readonly designHeight: number;
+  /** Texts of the labels drawn now, in drawing order. */
+  labels(): string[];
+  /** Page position of the anchor point of the first node drawn with this name, or null. */
+  locate(name: string): { x: number; y: number } | null;
+  readonly log: readonly string[];
+}
+
+declare global {
+  interface Window {
+    __game?: GameProbe;
+  }
+}
+
+function probe(web: WebPlatform): GameProbe {
+  const drawn = (): Node[] => engine.director.drawOrder(false);
+  return Object.freeze({
+    get steps() {
+      return engine.director.steps;
+    },
+    get ended() {
+      return web.ended;
+    },
+    designWidth: web.designWidth,
+    designHeight: web.designHeight,
+    labels: () => drawn().flatMap((n) => (n instanceof Label ? [n.getString()] : [])),
+    locate(name: string) {
+      const n = drawn().find((d) => d.name === name);
+      if (!n) return null;
+      const p = n.worldPosition();
+      return web.toPage(p.x, p.y);
+    },
+    get log() {
+      return web.logLines.slice();
+    },
+  });
+}
+
+/** The page's game canvas (`<canvas id="game">`), made when the page has none. */
+function gameCanvas(): HTMLCanvasElement {
+  const found = document.getElementById("game");
+  if (found instanceof HTMLCanvasElement) return found;
+  const c = document.createElement("canvas");
+  c.id = "game";
+  document.body.appendChild(c);
+  return c;
+}
+
+/** Builds the web platform, preloads `preload` with a progress bar, then runs the first scene. */
+export async function startGame(
+  firstScene: () => Scene,
+  preload: readonly string[],
+  options: Partial<WebPlatformOptions> = {},
+): Promise<WebPlatform> {
+  const web = await startWebPlatform({ ...options, canvas: options.canvas ?? gameCanvas(), preload });
+  web.run(firstScene);
+  window.__game = probe(web);
+  return web;
+}

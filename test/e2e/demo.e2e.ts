@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mkdirSync, writeFileSync } from "node:fs";
+import sharp from "sharp";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "./browser";
+import { serveDir, type StaticServer } from "./serve";
+
+let server: StaticServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveDir("dist");
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Distinct colours of a screenshot, on a coarse grid. */
+async function colourCount(png: Buffer): Promise<number> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const seen = new Set<number>();
+  for (let y = 0; y < info.height; y += 4)
+    for (let x = 0; x < info.width; x += 4) {
+      const i = (y * info.width + x) * 3;
+      seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+    }
+  return seen.size;
+}
+
+async function openDemo(page: Page, errors: string[]): Promise<void> {
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(server.url);
+  await page.waitForFunction(() => (window.__game?.steps ?? 0) > 30, undefined, { timeout: 20000 });
+}
+
+function save(name: string, png: Buffer): void {
+  mkdirSync("test-results", { recursive: true });
+  writeFileSync(`test-results/${name}`, png);
+}
+
+describe("the demo page", () => {
+  it("draws the demo scene and a tapped button changes the label", async () => {
+    const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
+    const errors: string[] = [];
+    await openDemo(page, errors);
+    const probe = await page.evaluate(() => ({
+      width: window.__game!.designWidth,
+      labels: window.__game!.labels(),
+      button: window.__game!.locate("demoButton"),
+    }));
+    expect(probe.width).toBe(1136);
+    expect(probe.labels).not.toContain("tapped");
+    const before = await page.screenshot();
+    save("demo.png", before);
+    expect(await colourCount(before)).toBeGreaterThan(20);
+
+    // The mouse comes in as touch 0: down and up on the button.
+    const { x, y } = probe.button!;
+    await page.mouse.click(x, y);
+    await page.waitForFunction(() => window.__game!.labels().includes("tapped"), undefined, {
+      timeout: 5000,
+    });
+    save("demo-tapped.png", await page.screenshot());
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("letterboxes a window outside the design range and takes a finger's tap there", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 640, height: 640 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    await openDemo(page, errors);
+    const shape = await page.evaluate(() => {
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      const b = c.getBoundingClientRect();
+      return {
+        width: window.__game!.designWidth,
+        box: [b.left, b.top, b.width, b.height],
+        backing: [c.width, c.height],
+      };
+    });
+    // Design 960 x 640 fitted into 640 x 640: bars above and below, twice the pixels behind it.
+    expect(shape.width).toBe(960);
+    expect(shape.box).toEqual([0, 107, 640, 426]);
+    expect(shape.backing).toEqual([1280, 852]);
+    const p = await page.evaluate(() => window.__game!.locate("demoButton"));
+    await page.touchscreen.tap(p!.x, p!.y);
+    await page.waitForFunction(() => window.__game!.labels().includes("tapped"), undefined, {
+      timeout: 5000,
+    });
+    save("demo-letterboxed.png", await page.screenshot());
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
