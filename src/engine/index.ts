@@ -16,3 +16,4 @@ export { AudioEngine, isLoopFlag } from "./audio/AudioEngine";
 export * from "./ports";
 export { startEngine, designWidthFor, DESIGN_HEIGHT, engine, type EngineOptions } from "./engine";
 export * from "./events/index";
+export * from "./ui/index";
