@@ -161,6 +161,57 @@ export function skeleton(age: Age, a: Angles, facing: Facing = "front", sit = fa
   return { handFront: hf, handBack: hb, head: hd, headR: b.headR, shoulderY, hipY };
 }
 
+function ageOf(o: PersonOpts): Age {
+  if (o.age) return o.age;
+  const k = o.kind ?? "hero";
+  if (k === "child" || k === "boy" || k === "girl") return "child";
+  if (k === "oldMan" || k === "oldWoman" || k === "godOfWealth") return "old";
+  return "adult";
+}
+
+/**
+ * Arm angles that put a hand on a point of the bigger frame: a two-bone reach from the
+ * shoulder, elbow hanging down. `o` must carry the lean and lift the figure will be drawn with.
+ */
+export function aim(
+  o: PersonOpts & { angles?: Partial<Angles>; sit?: boolean },
+  where: At,
+  target: Pt,
+  arm: "front" | "back",
+): [number, number] {
+  const age = ageOf(o);
+  const b = BONES[age];
+  const fig = person({ ...o, pose: "stand", angles: undefined });
+  const s = scaleOf(fig, where);
+  const x0 = where.cx - (fig.w * s) / 2;
+  const y0 = where.bottom - fig.h * s;
+  let t = { x: (target.x - x0) / s, y: (target.y - y0) / s };
+  if (where.flipX) t.x = fig.w - t.x;
+  if (o.facing === "left") t.x = FIGURE_W - t.x;
+  const lift = o.angles?.lift ?? 0;
+  const lean = o.angles?.lean ?? 0;
+  const cx = FIGURE_W / 2;
+  let hipY = b.h - 2 - 7 - b.legU - b.legL - lift;
+  if (o.sit) hipY += b.legU;
+  t = rotP(t, -lean, { x: cx, y: hipY });
+  const sh = { x: arm === "front" ? cx + b.shoulder - 4 : cx - b.shoulder + 4, y: hipY - b.torso + 5 };
+  const dx = t.x - sh.x;
+  const dy = t.y - sh.y;
+  const a = b.armU;
+  const c = b.armL;
+  const d = Math.max(Math.abs(a - c) + 0.01, Math.min(a + c - 0.01, Math.hypot(dx, dy)));
+  const theta = (Math.atan2(dx, dy) * 180) / Math.PI;
+  const alpha = (Math.acos((a * a + d * d - c * c) / (2 * a * d)) * 180) / Math.PI;
+  const beta = (Math.acos((c * c + d * d - a * a) / (2 * c * d)) * 180) / Math.PI;
+  const options: [number, number][] = [
+    [theta + alpha, -(alpha + beta)],
+    [theta - alpha, alpha + beta],
+  ];
+  // The elbow that hangs lower looks natural.
+  const elbowY = (l: [number, number]): number => Math.cos(rad(l[0]));
+  return elbowY(options[0]) >= elbowY(options[1]) ? options[0] : options[1];
+}
+
 /** A posed figure together with its skeleton, placed standing on a point of a bigger frame. */
 export interface Posed {
   svg: string;
@@ -174,31 +225,22 @@ export interface Posed {
 
 export function posed(o: PersonOpts & { angles: Angles; sit?: boolean }, where: At): Posed {
   const fig = person({ ...o, pose: o.sit ? "sit" : "stand" });
-  const age: Age =
-    o.age ??
-    (["child", "boy", "girl"].includes(o.kind ?? "hero")
-      ? "child"
-      : ["oldMan", "oldWoman", "godOfWealth"].includes(o.kind ?? "")
-        ? "old"
-        : "adult");
-  const sk = skeleton(age, o.angles, o.facing, o.sit);
+  const sk = skeleton(ageOf(o), o.angles, o.facing, o.sit);
   const s = scaleOf(fig, where);
   const x0 = where.cx - (fig.w * s) / 2;
   const y0 = where.bottom - fig.h * s;
   const flip = where.flipX === true;
   const tx = (p: Pt): Pt => ({ x: x0 + (flip ? fig.w - p.x : p.x) * s, y: y0 + p.y * s });
-  let svg = at(fig, where);
-  let hf = tx(sk.handFront);
-  let hb = tx(sk.handBack);
-  let hd = tx(sk.head);
-  if (where.rotate) {
-    const c = { x: where.cx, y: where.bottom - (fig.h * s) / 2 };
-    hf = rotP(hf, where.rotate, c);
-    hb = rotP(hb, where.rotate, c);
-    hd = rotP(hd, where.rotate, c);
-    svg = at(fig, where);
-  }
-  return { svg, handFront: hf, handBack: hb, head: hd, headR: sk.headR * s, scale: s };
+  const c = { x: where.cx, y: where.bottom - (fig.h * s) / 2 };
+  const r = (p: Pt): Pt => (where.rotate ? rotP(tx(p), where.rotate, c) : tx(p));
+  return {
+    svg: at(fig, where),
+    handFront: r(sk.handFront),
+    handBack: r(sk.handBack),
+    head: r(sk.head),
+    headR: sk.headR * s,
+    scale: s,
+  };
 }
 
 /** A hand drawn over a held prop, so the prop reads as gripped. */
