@@ -107,7 +107,9 @@ export default async function renderSounds(recipes: SoundRecipe[], outDir: strin
   const pool = new EncoderPool(Math.max(1, Math.min(availableParallelism() - 1, 8, recipes.length)));
   try {
     const writes: Promise<void>[] = [];
-    for (const recipe of recipes) {
+    // Music first: the longest encodes then run while the short effects are still rendering.
+    const order = [...recipes].sort((a, b) => formatOf(b).sampleRate - formatOf(a).sampleRate);
+    for (const recipe of order) {
       const format = formatOf(recipe);
       const rendered = checked(recipe, recipe.render(format.sampleRate), format.sampleRate);
       // The buffer is handed over to a thread; copy views so no shared buffer gets detached.
