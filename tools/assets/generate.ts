@@ -35,7 +35,7 @@ const ROOT = join(HERE, "..", "..");
 const CACHE = join(ROOT, ".assets-cache");
 const MANIFEST = join(CACHE, "manifest.json");
 /** Bump when the output format changes, so every file is written again. */
-const FORMAT = "sheet-v1";
+const FORMAT = "sheet-v2";
 export const PAGE_MAX = 2048;
 export const PADDING = 2;
 
@@ -193,8 +193,13 @@ export function pack(
     allowRotation: false,
     border: 1,
   });
-  // Sorted by name so the same catalogue always gives the same page.
-  for (const name of Object.keys(frames).sort()) packer.add(frames[name].w, frames[name].h, name);
+  // Big frames first (an online packer blocks itself with small ones placed early); names
+  // break ties, so the same catalogue always gives the same page.
+  const names = Object.keys(frames).sort((a, b) => {
+    const d = Math.max(frames[b].w, frames[b].h) - Math.max(frames[a].w, frames[a].h);
+    return d || frames[b].w * frames[b].h - frames[a].w * frames[a].h || (a < b ? -1 : 1);
+  });
+  for (const name of names) packer.add(frames[name].w, frames[name].h, name);
   if (packer.bins.length !== 1)
     throw new AssetError(
       `${plistPath}: its frames need ${packer.bins.length} pages of ${PAGE_MAX}x${PAGE_MAX}; split the sheet or shrink frames`,

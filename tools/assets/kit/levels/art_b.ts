@@ -212,6 +212,22 @@ export function aim(
   return elbowY(options[0]) >= elbowY(options[1]) ? options[0] : options[1];
 }
 
+/** A pose whose hands reach the given points (either may be left to the base pose). */
+export function reaching(
+  o: PersonOpts & { sit?: boolean },
+  where: At,
+  base: Angles,
+  front?: Pt,
+  back?: Pt,
+): Angles {
+  const q = { ...o, angles: base };
+  return {
+    ...base,
+    armFront: front ? aim(q, where, front, "front") : base.armFront,
+    armBack: back ? aim(q, where, back, "back") : base.armBack,
+  };
+}
+
 /** A posed figure together with its skeleton, placed standing on a point of a bigger frame. */
 export interface Posed {
   svg: string;
