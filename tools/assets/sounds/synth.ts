@@ -229,6 +229,9 @@ export function perc(sr: number, seconds: number, attack: number, tau: number): 
   for (let i = 0; i < n; i++) {
     out[i] = i < na ? i / na : Math.exp(-(i - na) / (tau * sr));
   }
+  // Land on zero: a decay cut off while still audible would click.
+  const nf = Math.min(Math.round(0.01 * sr), Math.floor(n / 4));
+  for (let i = 0; i < nf; i++) out[n - 1 - i] *= i / nf;
   return out;
 }
 
