@@ -100,4 +100,43 @@ describe("the demo page", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("stops stepping while the page is hidden and goes on without catching up", async () => {
+    const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+    const errors: string[] = [];
+    await openDemo(page, errors);
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+    const steps = () => page.evaluate(() => window.__game!.steps);
+    await setHidden(true);
+    const hiddenAt = await steps();
+    await page.waitForTimeout(1000);
+    expect(await steps()).toBe(hiddenAt);
+    await setHidden(false);
+    await page.waitForTimeout(100);
+    // A second away would be 60 steps of catch-up; about six frames of play may pass here.
+    expect((await steps()) - hiddenAt).toBeGreaterThan(0);
+    expect((await steps()) - hiddenAt).toBeLessThan(30);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("takes Escape and the browser's back button as the back key, and shows the end of the game", async () => {
+    const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+    const errors: string[] = [];
+    await openDemo(page, errors);
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => window.__game!.labels().includes("back"), undefined, { timeout: 5000 });
+    await page.goBack();
+    await page.waitForFunction(() => window.__game!.ended, undefined, { timeout: 5000 });
+    expect(await page.locator("#game-ended").textContent()).toBe("game ended");
+    const steps = await page.evaluate(() => window.__game!.steps);
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => window.__game!.steps)).toBe(steps);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

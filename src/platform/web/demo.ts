@@ -8,16 +8,21 @@ import {
   LayerColor,
   Scene,
   Sprite,
+  easeInOut,
   engine,
+  fadeTo,
+  keyboard,
+  moveBy,
   parsePlist,
+  repeatForever,
+  rotateBy,
+  scaleTo,
+  sequence,
+  tintTo,
   touchOneByOne,
   type Node,
   type PlistValue,
 } from "../../engine";
-import { moveBy, rotateBy, scaleTo } from "../../engine/actions/motion";
-import { fadeTo, tintTo } from "../../engine/actions/appearance";
-import { repeatForever, sequence } from "../../engine/actions/composite";
-import { easeInOut } from "../../engine/actions/ease";
 
 export const DEMO_SHEETS = ["res/common/common.plist", "res/panel/panel.plist"];
 
@@ -116,5 +121,17 @@ export function demoScene(): Scene {
     repeatForever(sequence(easeInOut(moveBy(1, 400, 0), 2), easeInOut(moveBy(1, -400, 0), 2))),
   );
   scene.addChild(slider);
+
+  // The back key: the first press is shown, the second ends the run.
+  let backs = 0;
+  engine.events.addListener(
+    keyboard({
+      onKeyReleased: () => {
+        if (++backs === 1) status.setString("back");
+        else engine.director.end();
+      },
+    }),
+    scene,
+  );
   return scene;
 }

@@ -205,3 +205,33 @@ export class MotionAndOrientation {
     this.sink().queueAcceleration(s.x, s.y, s.z);
   };
 }
+
+/**
+ * Development builds only: keys stand in for a phone's tilt on a desktop. Arrows left and right tilt
+ * the picture's left or right edge down, arrow up turns it upside down, space shakes it.
+ */
+export function attachDevTiltKeys(): {
+  sample(): { x: number; y: number; z: number } | null;
+  detach(): void;
+} {
+  const held = new Set<string>();
+  const keys = new Set(["ArrowLeft", "ArrowRight", "ArrowUp", " "]);
+  const down = (e: KeyboardEvent): void => {
+    if (keys.has(e.key)) held.add(e.key);
+  };
+  const up = (e: KeyboardEvent): void => void held.delete(e.key);
+  window.addEventListener("keydown", down);
+  window.addEventListener("keyup", up);
+  return {
+    sample() {
+      if (held.size === 0) return null;
+      if (held.has(" ")) return { x: 2, y: -2, z: 1 };
+      const x = (held.has("ArrowRight") ? 0.6 : 0) - (held.has("ArrowLeft") ? 0.6 : 0);
+      return { x, y: held.has("ArrowUp") ? 1 : -0.8, z: 0 };
+    },
+    detach() {
+      window.removeEventListener("keydown", down);
+      window.removeEventListener("keyup", up);
+    },
+  };
+}

@@ -11,7 +11,13 @@ import {
   type Scene,
 } from "../../engine";
 import { HowlerAudio } from "./audio";
-import { attachInput, MotionAndOrientation, requestMotionPermission, type InputSink } from "./input";
+import {
+  attachDevTiltKeys,
+  attachInput,
+  MotionAndOrientation,
+  requestMotionPermission,
+  type InputSink,
+} from "./input";
 import { fitLetterbox, type Fit } from "./layout";
 import { FramePacer } from "./pacing";
 import { CanvasMeasurer, CanvasRenderer, DEFAULT_FONT, drawProgress, type ViewScale } from "./renderer";
@@ -183,6 +189,7 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
 
   // ----- the loop: fixed steps per animation frame, drawing once
   const pacer = new FramePacer();
+  const devTilt = import.meta.env.DEV ? attachDevTiltKeys() : null;
   let rafId = 0;
   let looping = false;
   const frame = (now: number): void => {
@@ -191,6 +198,9 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     const steps = pacer.frame(now);
     const t0 = performance.now();
     const director = engine.director;
+    const tilt = devTilt?.sample();
+    if (tilt && engine.events.isAccelerometerEnabled())
+      engine.events.queueAcceleration(tilt.x, tilt.y, tilt.z);
     for (let i = 0; i < steps && !ended; i++) director.step();
     const t1 = performance.now();
     if (ended) return;
@@ -209,6 +219,7 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     cancelAnimationFrame(rafId);
     if (ended) {
       detachInput();
+      devTilt?.detach();
       motion.setAccelerometerEnabled(false);
     }
   };
