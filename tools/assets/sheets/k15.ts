@@ -3,7 +3,7 @@
 // The fan's wind lifts the cloth and shows the note he "vanished".
 
 import type { FrameArt, SheetArt } from "../catalogue.js";
-import { C, LINE, shade } from "../kit/style.js";
+import { C, shade } from "../kit/style.js";
 import { circle, ellipse, f, frame, path, rect } from "../kit/svg.js";
 import { type Angles, type Expression, type Pose, person } from "../kit/figure.js";
 import { text } from "../kit/text.js";
