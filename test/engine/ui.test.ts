@@ -318,6 +318,11 @@ describe("ScrollView", () => {
     expect(xs[10]).toBeGreaterThan(0);
     expect(xs[0]).toBeLessThan(50 - 50 / 12); // ease-out: faster than linear at first
     expect(xs.every((x, i) => i === 0 || x <= xs[i - 1])).toBe(true);
+    drag(s, [300, 300], [40]);
+    s.run.step(3);
+    s.content.x = -W; // the game turns the page meanwhile: the bounce gives way
+    s.run.step(12);
+    expect(s.content.x).toBe(-W);
   });
 
   it("leaves the content where a release inside the range puts it; a cancel ends like a lift", () => {

@@ -153,37 +153,53 @@ export class EventDispatcher {
    * order, hidden nodes included), a node's own listeners in registration order, capturing listeners
    * just before their node's subtree; then the fixed-priority ones, lowest priority first.
    */
-  private inOrder(kind: Kind): Registration[] {
+  private inOrder(kind: Kind, only?: (r: Registration) => boolean): Registration[] {
     const bound: Registration[] = [];
     const fixed: Registration[] = [];
     for (const r of this.registrations) {
-      if (r.listener.kind !== kind) continue;
+      if (r.listener.kind !== kind || (only && !only(r))) continue;
       (r.node ? bound : fixed).push(r);
     }
     fixed.sort((a, b) => a.priority - b.priority || a.seq - b.seq);
     if (bound.length === 0) return fixed;
+    if (bound.length === 1) return isInTree(bound[0].node!) ? [...bound, ...fixed] : fixed;
     const scene = engine.director?.getRunningScene();
     if (!scene) return fixed;
-    const order = collectDrawOrder(scene, true).reverse();
-    const index = new Map<Node, number>();
-    order.forEach((n, i) => index.set(n, i));
-    const keyed: { reg: Registration; pos: number; capture: number; depth: number }[] = [];
+    const order = collectDrawOrder(scene, true);
+    const own = new Map<Node, Registration[]>();
+    const capturing: Registration[] = [];
     for (const reg of bound) {
-      const node = reg.node!;
-      const at = index.get(node);
-      if (at === undefined) continue; // not in the running tree
-      const capture = reg.listener.kind === "touchOneByOne" && reg.listener.capture;
-      keyed.push({
-        reg,
-        pos: capture ? firstOfSubtree(node, index) : at,
-        capture: capture ? 0 : 1,
-        depth: capture ? treeDepth(node) : 0,
-      });
+      if (reg.listener.kind === "touchOneByOne" && reg.listener.capture) capturing.push(reg);
+      else {
+        const list = own.get(reg.node!);
+        if (list) list.push(reg);
+        else own.set(reg.node!, [reg]);
+      }
     }
-    keyed.sort(
-      (a, b) => a.pos - b.pos || a.capture - b.capture || a.depth - b.depth || a.reg.seq - b.reg.seq,
-    );
-    return [...keyed.map((k) => k.reg), ...fixed];
+    // Capturing listeners go just before the first-served node of their subtree, outer ones first.
+    const before = new Map<Node, Registration[]>();
+    if (capturing.length > 0) {
+      const served = new Map<Node, number>();
+      for (let i = order.length - 1; i >= 0; i--) served.set(order[i], order.length - 1 - i);
+      capturing.sort((a, b) => treeDepth(a.node!) - treeDepth(b.node!) || a.seq - b.seq);
+      for (const reg of capturing) {
+        if (!served.has(reg.node!)) continue; // not in the running tree
+        const first = firstOfSubtree(reg.node!, served);
+        const list = before.get(first);
+        if (list) list.push(reg);
+        else before.set(first, [reg]);
+      }
+    }
+    const out: Registration[] = [];
+    for (let i = order.length - 1; i >= 0; i--) {
+      const n = order[i];
+      const pre = before.get(n);
+      if (pre) out.push(...pre);
+      const regs = own.get(n);
+      if (regs) out.push(...regs);
+    }
+    out.push(...fixed);
+    return out;
   }
 
   // ----- platform input (design pixels), delivered at the start of the next step
@@ -319,7 +335,11 @@ export class EventDispatcher {
 
   private dispatchTouches(phase: TouchPhase, touches: Touch[]): void {
     // Both lists are fixed now: a listener added during this event gets events from the next one on.
-    const oneByOne = this.inOrder("touchOneByOne");
+    // After began, only the listeners holding one of these touches can hear of them.
+    const oneByOne =
+      phase === "began"
+        ? this.inOrder("touchOneByOne")
+        : this.inOrder("touchOneByOne", (r) => touches.some((t) => r.claims.has(t)));
     const allAtOnce = this.inOrder("touchAllAtOnce");
     const left: Touch[] = [];
     for (const touch of touches) if (!this.offerOneByOne(oneByOne, phase, touch)) left.push(touch);
@@ -346,11 +366,9 @@ export class EventDispatcher {
       if (reg.removed) continue;
       const listener = reg.listener as TouchOneByOneListener;
       const h = listener.handlers;
-      const event = new TouchEvent(phase, [touch]);
-      event.currentTarget = reg.node;
       if (phase === "began") {
         if (!this.isActive(reg)) continue;
-        if (!h.onTouchBegan?.(touch, event)) continue;
+        if (!h.onTouchBegan?.(touch, this.touchEvent(phase, touch, reg))) continue;
         if (!reg.removed) reg.claims.add(touch);
         if (listener.swallowTouches) return true;
         continue;
@@ -359,12 +377,19 @@ export class EventDispatcher {
       if (phase !== "moved") reg.claims.delete(touch);
       // A stopped listener gets nothing, but keeps its claim for after the resume.
       if (!this.isActive(reg)) continue;
+      const event = this.touchEvent(phase, touch, reg);
       if (phase === "moved") h.onTouchMoved?.(touch, event);
       else if (phase === "ended") h.onTouchEnded?.(touch, event);
       else h.onTouchCancelled?.(touch, event);
       if (listener.swallowTouches) return true;
     }
     return false;
+  }
+
+  private touchEvent(phase: TouchPhase, touch: Touch, reg: Registration): TouchEvent {
+    const event = new TouchEvent(phase, [touch]);
+    event.currentTarget = reg.node;
+    return event;
   }
 
   private dispatchKey(key: Key): void {
@@ -394,11 +419,27 @@ export class EventDispatcher {
   }
 }
 
-/** The earliest serving position of any node in the subtree (children may be drawn far apart). */
-function firstOfSubtree(node: Node, index: Map<Node, number>): number {
-  let best = index.get(node) ?? Infinity;
-  for (const c of node.children) best = Math.min(best, firstOfSubtree(c, index));
+/** The node of the subtree that is served first (children may be drawn far apart). */
+function firstOfSubtree(node: Node, served: Map<Node, number>): Node {
+  let best = node;
+  let bestAt = served.get(node) ?? Infinity;
+  const visit = (n: Node): void => {
+    const at = served.get(n) ?? Infinity;
+    if (at < bestAt) {
+      best = n;
+      bestAt = at;
+    }
+    for (const c of n.children) visit(c);
+  };
+  for (const c of node.children) visit(c);
   return best;
+}
+
+/** Is the node in the running scene's tree? */
+function isInTree(node: Node): boolean {
+  let n: Node = node;
+  while (n.parent) n = n.parent;
+  return n === engine.director?.getRunningScene();
 }
 
 function treeDepth(node: Node): number {

@@ -43,7 +43,7 @@ export class ScrollView extends Node {
   readonly listener: TouchOneByOneListener;
   private touch: Touch | null = null;
   private tookOver = false;
-  private bounce: { from: number; to: number; elapsed: number } | null = null;
+  private bounce: { from: number; to: number; elapsed: number; written: number } | null = null;
 
   constructor(options: ScrollViewOptions) {
     super();
@@ -112,7 +112,7 @@ export class ScrollView extends Node {
   }
 
   private startBounce(from: number, to: number): void {
-    this.bounce = { from, to, elapsed: 0 };
+    this.bounce = { from, to, elapsed: 0, written: from };
     this.schedule(this.bounceStep, 0);
   }
 
@@ -124,6 +124,11 @@ export class ScrollView extends Node {
   private readonly bounceStep = (dt: number): void => {
     const b = this.bounce;
     if (!b) return;
+    // Whoever moved the content meanwhile (a page turn, a direct set) has the last word.
+    if (this.content.x !== b.written) {
+      this.stopBounce();
+      return;
+    }
     b.elapsed += dt;
     if (reached(b.elapsed, BOUNCE_TIME)) {
       this.content.x = b.to;
@@ -132,6 +137,6 @@ export class ScrollView extends Node {
     }
     const t = b.elapsed / BOUNCE_TIME;
     const eased = 1 - (1 - t) * (1 - t); // ease-out: fast first, settling at the end
-    this.content.x = b.from + (b.to - b.from) * eased;
+    this.content.x = b.written = b.from + (b.to - b.from) * eased;
   };
 }
