@@ -121,10 +121,6 @@ export class EventDispatcher {
     return this.pausedTargets.has(node) || !node.running;
   }
 
-  hasListener(listener: EventListener): boolean {
-    return this.byListener.has(listener);
-  }
-
   /**
    * `keeper` takes a touch over: every other listener that claimed it gets a cancel and lets it go.
    * The scroll view calls this once a drag is clearly a swipe, so no button fires under it.
@@ -256,11 +252,6 @@ export class EventDispatcher {
     this.slots[touch.id] = null;
     this.pendingMoves.delete(touch);
     return touch;
-  }
-
-  /** Engine ids of the touches down as far as the queue knows. */
-  touchIdsDown(): number[] {
-    return [...this.down.values()].map((t) => t.id).sort((a, b) => a - b);
   }
 
   queueBackKey(): void {
