@@ -142,7 +142,8 @@ const frames: Record<string, FrameArt> = {};
   frames["k_common_Kumquat_03.png"] = frame(
     w,
     h,
-    `<g transform="translate(0 30) rotate(-80 75 170) scale(0.86)">${plant()}${pot()}</g>`,
+    // On its side, pot to the right, resting on the bottom edge.
+    `<g transform="translate(0 214) rotate(-90) scale(0.75)">${plant()}${pot()}</g>`,
     path("M70 188l12 -10l6 10l10 -6", { stroke: C.ink, width: 2.5 }),
     ...[
       [20, 190],
