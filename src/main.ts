@@ -1,6 +1,6 @@
 // The web entry: until the game shell takes over, an engine demo scene.
 
 import { startGame } from "./platform/web";
-import { DEMO_SHEETS, demoScene } from "./platform/web/demo";
+import { DEMO_PRELOAD, demoScene } from "./platform/web/demo";
 
-startGame(demoScene, DEMO_SHEETS).catch((e: unknown) => console.error(e));
+startGame(demoScene, DEMO_PRELOAD).catch((e: unknown) => console.error(e));

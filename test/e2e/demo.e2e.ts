@@ -44,6 +44,16 @@ function save(name: string, png: Buffer): void {
 describe("the demo page", () => {
   it("draws the demo scene and a tapped button changes the label", async () => {
     const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
+    // Headless Chromium lets audio start without a gesture; a phone does not. Start it locked.
+    await page.addInitScript(() => {
+      const Base = window.AudioContext;
+      window.AudioContext = class extends Base {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          void this.suspend();
+        }
+      };
+    });
     const errors: string[] = [];
     await openDemo(page, errors);
     const probe = await page.evaluate(() => ({
@@ -53,6 +63,18 @@ describe("the demo page", () => {
     }));
     expect(probe.width).toBe(1136);
     expect(probe.labels).not.toContain("tapped");
+    // Music asked for before any gesture waits for the page's audio to be unlocked.
+    const music = () =>
+      page.evaluate(() => {
+        const howler = (
+          window as unknown as {
+            Howler: { ctx: AudioContext; _howls: { _src: string; playing(): boolean }[] };
+          }
+        ).Howler;
+        const howl = howler._howls.find((h) => String(h._src).includes("music_main_1"));
+        return { context: howler.ctx.state, loaded: !!howl, playing: howl?.playing() ?? false };
+      });
+    expect(await music()).toEqual({ context: "suspended", loaded: true, playing: false });
     const before = await page.screenshot();
     save("demo.png", before);
     expect(await colourCount(before)).toBeGreaterThan(20);
@@ -63,6 +85,7 @@ describe("the demo page", () => {
     await page.waitForFunction(() => window.__game!.labels().includes("tapped"), undefined, {
       timeout: 5000,
     });
+    await expect.poll(music, { timeout: 5000 }).toEqual({ context: "running", loaded: true, playing: true });
     save("demo-tapped.png", await page.screenshot());
     expect(errors).toEqual([]);
     await page.close();

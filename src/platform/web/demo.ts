@@ -1,5 +1,5 @@
 // A small engine demo shown until the game's own loading scene takes over: whatever sheets exist,
-// a few animated sprites, labels, a vector stroke and one button that answers a tap.
+// a few animated sprites, labels, a vector stroke, music, and one button that answers a tap.
 
 import {
   Button,
@@ -25,6 +25,9 @@ import {
 } from "../../engine";
 
 export const DEMO_SHEETS = ["res/common/common.plist", "res/panel/panel.plist"];
+const DEMO_MUSIC = "res/voice/music_main_1.mp3";
+const DEMO_TAP_SOUND = "res/voice/effect_success.mp3";
+export const DEMO_PRELOAD = [...DEMO_SHEETS, DEMO_MUSIC, DEMO_TAP_SOUND];
 
 /** Frame names of the sheets that loaded, in file order. */
 function loadedFrames(): string[] {
@@ -108,7 +111,10 @@ export function demoScene(): Scene {
   status.setPosition(W / 2, 80);
   scene.addChild(status);
 
-  const button = tapTarget(frames, () => status.setString("tapped"));
+  const button = tapTarget(frames, () => {
+    status.setString("tapped");
+    engine.audio.playEffect(DEMO_TAP_SOUND, false);
+  });
   button.name = "demoButton";
   button.setAnchorPoint(0.5, 0.5);
   button.setPosition(W / 2, 170);
@@ -121,6 +127,9 @@ export function demoScene(): Scene {
     repeatForever(sequence(easeInOut(moveBy(1, 400, 0), 2), easeInOut(moveBy(1, -400, 0), 2))),
   );
   scene.addChild(slider);
+
+  // Asked for before any gesture: it starts when the first tap unlocks the page's audio.
+  engine.audio.playMusic(DEMO_MUSIC, true);
 
   // The back key: the first press is shown, the second ends the run.
   let backs = 0;
