@@ -63,7 +63,8 @@ const stamp = readJson(stampFile);
 const upToDate =
   !force &&
   stamp?.hash === hash &&
-  (!preview || existsSync(join(root, "res", "preview.html"))) &&
+  // A contact sheet counts only when it was written for these very sources.
+  (!preview || (stamp.preview === true && existsSync(join(root, "res", "preview.html")))) &&
   outputsPresent();
 if (upToDate) {
   console.log("assets: up to date");
@@ -78,4 +79,7 @@ const r = spawnSync(process.execPath, ["--import", "tsx", join(here, "generate.t
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
 mkdirSync(cache, { recursive: true });
-writeFileSync(stampFile, JSON.stringify({ hash }));
+writeFileSync(
+  stampFile,
+  JSON.stringify({ hash, preview: preview || (stamp?.hash === hash && stamp?.preview === true) }),
+);

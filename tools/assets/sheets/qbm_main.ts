@@ -104,9 +104,6 @@ const H = 640;
       rect(0, 0, cw, 26, 0, { fill: C.redDark, stroke: C.ink, width: 3 }),
       rect(0, 22, cw, 8, 0, { fill: C.gold, stroke: C.ink, width: 2 }),
       ...fringe,
-      k > 0
-        ? rect(innerBottom * 0.5 - 30, H * 0.62, 60, 18, 8, { fill: C.gold, stroke: C.ink, width: 2.5 })
-        : "",
     );
   }
 }
@@ -159,7 +156,8 @@ const fig = (a: Art, extra = ""): FrameArt =>
   const god = (o: PersonOpts): Art => person({ kind: "godOfWealth", ...o });
   [
     god({ pose: "stand", expression: "smile" }),
-    god({ pose: "bow", expression: "eyesClosed" }),
+    // a shallow bow: his hat's wings must stay inside the frame
+    god({ pose: "bow", expression: "eyesClosed", angles: { lean: 12, head: 6 } }),
     god({ pose: "hold", expression: "smile", item: gold, itemSize: 56 }),
     god({
       pose: "hold",

@@ -7,7 +7,8 @@ const frames: Record<string, FrameArt> = {};
 frames["setting_music_text.png"] = frame(
   170,
   60,
-  glyph("sound", 2, 6, 48),
+  circle(28, 30, 25, { fill: C.red, stroke: C.ink, width: 3 }),
+  glyph("sound", 10, 12, 36),
   text("聲音", { x: 108, middle: 30, size: 38, fill: C.ink, stroke: C.white, strokeWidth: 2 }),
 );
 
