@@ -229,5 +229,8 @@ frames["general_title_bg.png"] = frame(
   );
 }
 
+// The game-over board of a mini-game no screen reaches.
+frames["win_frame.png"] = artFrame(panel({ w: 480, h: 320, title: "遊戲結束" }), 480, 320, { pad: 0 });
+
 const sheet: SheetArt = { plist: "res/panel/panel.plist", texture: "panel.png", frames };
 export default sheet;

@@ -1,6 +1,20 @@
 // The settings panel: the sound switch, its caption, the rating button and two friendly faces.
 import type { FrameArt, SheetArt } from "../catalogue.js";
-import { C, button, circle, fit, frame, glyph, hero, person, rect, text } from "../kit/index.js";
+import {
+  C,
+  artFrame,
+  button,
+  circle,
+  fit,
+  frame,
+  glyph,
+  hero,
+  panel,
+  person,
+  rect,
+  sky,
+  text,
+} from "../kit/index.js";
 
 const frames: Record<string, FrameArt> = {};
 
@@ -55,6 +69,18 @@ frames["setting_man_02.png"] = frame(
   160,
   fit(person({ kind: "girl", pose: "armsUp", expression: "laugh" }), 120, 160, { align: "bottom" }),
 );
+
+// Boards of screens no button opens (the about-us sheet and the older intro screen); kept so
+// that every frame the game names is in the cache.
+frames["setting_about_us_bg.png"] = artFrame(panel({ w: 600, h: 420, title: "關於我們" }), 600, 420, {
+  pad: 0,
+});
+frames["loading_bg.png"] = frame(
+  1200,
+  640,
+  sky({ w: 1200, h: 640, night: true, groundH: 120, ground: C.redDark }).svg,
+);
+frames["loading_frame.png"] = artFrame(panel({ w: 520, h: 360 }), 520, 360, { pad: 0 });
 
 const sheet: SheetArt = { plist: "res/setting/setting.plist", texture: "setting.png", frames };
 export default sheet;

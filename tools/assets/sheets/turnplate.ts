@@ -231,6 +231,29 @@ for (let i = 0; i < 8; i++) {
   );
 }
 
+// The four-quarter wheel of a mini-game no screen opens.
+{
+  const S = 360;
+  const c = S / 2;
+  const r = c - 6;
+  const cols = [C.red, C.gold, C.orange, C.green];
+  frames["normal_game_run.png"] = frame(
+    S,
+    S,
+    circle(c, c, r + 2, { fill: C.redDark, stroke: C.ink, width: 4 }),
+    ...cols.map((col, i) => {
+      const a0 = (i * Math.PI) / 2;
+      const a1 = ((i + 1) * Math.PI) / 2;
+      const rr = r - 14;
+      return path(
+        `M${c} ${c}L${f(c + Math.sin(a0) * rr)} ${f(c - Math.cos(a0) * rr)}A${rr} ${rr} 0 0 1 ${f(c + Math.sin(a1) * rr)} ${f(c - Math.cos(a1) * rr)}Z`,
+        { fill: col, stroke: C.ink, width: 3 },
+      );
+    }),
+    circle(c, c, 30, { fill: C.gold, stroke: C.ink, width: 3 }),
+  );
+}
+
 // The stop button while it cannot be used: the buy button's shape, greyed.
 frames["com_CPM_btn_buy_frame_02.png"] = frame(190, 76, button({ w: 190, h: 76, color: C.grey }).svg);
 
