@@ -228,7 +228,7 @@ const SHELL_FRAMES: [sheet: string, names: string[]][] = [
       ],
       ...["general_button_back", "general_button_close", "general_result_page_bg", "general_dialog_box"],
       ...["general_market_bg", "general_title_bg", "lose_button_comment", "lose_button_ad"],
-      ...["win_button_share", "win_button_restart", "win_button_next"],
+      ...["win_button_share", "win_button_restart", "win_button_next", "win_frame"],
     ].map((n) => (n.endsWith(".png") ? n : `${n}.png`)),
   ],
   ["res/panel/panel.plist", [...seq("win_gif_", 1, 6), ...seq("lose_gif_", 1, 6)]],
@@ -249,7 +249,7 @@ const SHELL_FRAMES: [sheet: string, names: string[]][] = [
       ...["tips_01", "tips_02", "gold_1", "gold_5", "gold_20", "gold_100", "gold_1000"],
     ]
       .map((n) => `lottery_draw_${n}.png`)
-      .concat(seq("lottery_draw_gif_", 1, 8), ["com_CPM_btn_buy_frame_02.png"]),
+      .concat(seq("lottery_draw_gif_", 1, 8), ["com_CPM_btn_buy_frame_02.png", "normal_game_run.png"]),
   ],
   [
     "res/setting/setting.plist",
@@ -261,7 +261,9 @@ const SHELL_FRAMES: [sheet: string, names: string[]][] = [
       "music_button_open",
       "button_box",
       "button_text_comment",
-    ].map((n) => `setting_${n}.png`),
+    ]
+      .map((n) => `setting_${n}.png`)
+      .concat(["setting_about_us_bg.png", "loading_bg.png", "loading_frame.png"]),
   ],
   ["res/market/market.plist", ["market_Android_btn_buy_frame.png"]],
   [
