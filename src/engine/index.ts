@@ -6,6 +6,7 @@ export { Node, Layer, LayerColor, Scene, TAG_INVALID } from "./core/Node";
 export { Director, collectDrawOrder } from "./core/Director";
 export type { TimerCallback } from "./core/Scheduler";
 export { Action, ActionInterval, ActionInstant } from "./actions/Action";
+export * from "./actions/index";
 export { Sprite, resolveFrame } from "./nodes/Sprite";
 export type { SpriteFrame } from "./nodes/SpriteFrameCache";
 export { Label, LabelAtlas, isCJK, type HAlign, type VAlign } from "./nodes/Label";

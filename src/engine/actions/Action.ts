@@ -21,12 +21,16 @@ export abstract class Action {
   /** Advances by dt of game time. Returns the unused rest of dt once complete, or -1 while running. */
   abstract step(dt: number): number;
 
-  /** Applies progress t (1 = the exact end state). */
-  abstract update(t: number): void;
+  /**
+   * Applies progress t (exactly 1 = the end state). `rest` is the time of the current engine step that
+   * is left after the moment t stands for: it is only above 0 when the action ends partway through a
+   * step, and an instant hands it to whatever its effect starts.
+   */
+  abstract update(t: number, rest?: number): void;
 
   abstract isDone(): boolean;
 
-  /** Called when the action is removed before or after it completed. */
+  /** Called once when the action is removed, before or right after it completed. */
   stop(): void {}
 
   abstract clone(): Action;
@@ -34,6 +38,20 @@ export abstract class Action {
   reverse(): Action {
     throw new Error(`${this.constructor.name} has no reverse`);
   }
+
+  /** The carrier, for actions that are running. */
+  protected get node(): Node {
+    if (!this.target) throw new Error(`${this.constructor.name} is not running on a node`);
+    return this.target;
+  }
+}
+
+/**
+ * True when a call inside the action being stepped stopped it (for instance by stopping every action of
+ * its carrier, or by removing the carrier): a group then ends at once without its further members.
+ */
+export function stoppedFromInside(): boolean {
+  return engine.actions?.currentStopped() ?? false;
 }
 
 /** An action with a duration, advanced by progress. Completes at elapsed >= duration - 1e-6. */
@@ -41,9 +59,11 @@ export abstract class ActionInterval extends Action {
   protected elapsed = 0;
   protected done = false;
   protected started = false;
+  protected readonly seconds: number;
 
-  constructor(protected readonly seconds: number) {
+  constructor(seconds: number) {
     super();
+    this.seconds = Math.max(0, seconds);
   }
 
   get duration(): number {
@@ -61,10 +81,11 @@ export abstract class ActionInterval extends Action {
     this.elapsed += dt;
     if (reached(this.elapsed, this.seconds)) {
       this.done = true;
-      this.update(1);
-      return Math.max(0, this.elapsed - this.seconds);
+      const rest = Math.max(0, this.elapsed - this.seconds);
+      this.update(1, rest);
+      return rest;
     }
-    this.update(this.seconds > 0 ? this.elapsed / this.seconds : 1);
+    this.update(this.seconds > 0 ? this.elapsed / this.seconds : 1, 0);
     return -1;
   }
 
@@ -110,7 +131,7 @@ export abstract class ActionInstant extends Action {
   private fire(rest: number): void {
     if (this.done) return;
     this.done = true;
-    engine.actions.withHandover(rest, () => this.execute());
+    engine.actions.withHandover(Math.max(0, rest), () => this.execute());
   }
 
   isDone(): boolean {
