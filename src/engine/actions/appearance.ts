@@ -5,7 +5,7 @@ import type { Color3 } from "../core/geometry";
 import type { Node } from "../core/Node";
 import { EPSILON, reached } from "../core/time";
 import { ActionInterval } from "./Action";
-import { lerp } from "./motion";
+import { lerp } from "./lerp";
 
 const channel = (v: number): number => Math.max(0, Math.min(255, Math.round(v)));
 

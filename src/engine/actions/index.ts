@@ -1,6 +1,5 @@
 // Every action the game builds timelines from, as small factory functions.
 
-export { stoppedFromInside } from "./Action";
 export * from "./composite";
 export * from "./ease";
 export * from "./motion";

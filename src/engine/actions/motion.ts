@@ -6,9 +6,7 @@
 
 import type { Node } from "../core/Node";
 import { ActionInterval } from "./Action";
-
-/** a..b at t; exactly b at the end. */
-export const lerp = (a: number, b: number, t: number): number => (t === 1 ? b : a + (b - a) * t);
+import { lerp } from "./lerp";
 
 /** Height above the straight line of n hops of `height`, each peaking halfway through. */
 function hop(t: number, height: number, jumps: number): number {
