@@ -54,6 +54,14 @@ describe("catalogue checks", () => {
     expect(() => checkCatalogue(cat(sheets))).toThrow(message);
   });
 
+  it.each(["res/passionConf.csv", "res/GameRaiders/gl-1.html"])(
+    "refuses to write the authored file %s",
+    (path) => {
+      const c = cat([], [{ picture: { path, ...box(2, 2) }, module: "p.ts" }]);
+      expect(() => checkCatalogue(c)).toThrow(/authored file/);
+    },
+  );
+
   it("refuses a picture written over a sheet's texture", () => {
     const c = cat(
       [sheet("res/a/a.plist", { "x.png": box(4, 4) })],

@@ -106,6 +106,9 @@ export function checkCatalogue(cat: Catalogue): void {
   const frameOwner = new Map<string, string>();
   const pathOwner = new Map<string, string>();
   const claim = (p: string, who: string): void => {
+    // Authored files are committed; the generator must never write (or later delete) them.
+    if (p === "res/passionConf.csv" || p.startsWith("res/GameRaiders/"))
+      throw new AssetError(`${who}: "${p}" is an authored file, not generated art`);
     const prev = pathOwner.get(p);
     if (prev) throw new AssetError(`"${p}" is written by both ${prev} and ${who}`);
     pathOwner.set(p, who);
