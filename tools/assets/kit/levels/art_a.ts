@@ -167,25 +167,72 @@ function ageOf(o: PersonOpts): Age {
 }
 
 /**
- * A front-facing figure whose front arm (the one on +x) is taken off at the shoulder, so a
- * level can add that arm as a sprite of its own and swing it. The arm is posed level and cut
- * off just outside the torso, which leaves a sleeve cap on the shoulder.
+ * A figure (standing pose with the given `angles`) whose front arm (the one towards the way it
+ * faces, or +x when it faces the viewer) is taken off at the shoulder, so a level can add that arm as a sprite of its own and swing it.
+ * The arm is posed level and cut off just outside the torso, which leaves a sleeve cap.
  */
 export function withoutFrontArm(o: PersonOpts): Art {
   const age = ageOf(o);
   const b = BONES[age];
-  const a = person({
-    ...o,
-    facing: "front",
-    pose: o.pose ?? "stand",
-    angles: { ...o.angles, armFront: [90, 0] },
-  });
-  const sk = skeleton(age, { ...STAND, ...o.angles });
-  const top = a.h - BONES[age].boxH; // headroom of a tall hat
-  const x0 = sk.shoulderFront.x + 5.5;
-  const y0 = sk.shoulderFront.y + top;
+  const a = person({ ...o, pose: "stand", angles: { ...o.angles, armFront: [90, 0] } });
+  const r = rig({ ...o, angles: { ...o.angles, armFront: [90, 0] } });
   const half = b.armW / 2 + LINE + 1;
-  return cut(a, `<rect x="${f(x0)}" y="${f(y0 - half)}" width="${f(FIGURE_W)}" height="${f(half * 2)}"/>`);
+  const dir = o.facing === "left" ? -1 : 1;
+  const x0 = r.shoulderFront.x + dir * 5.5;
+  const x = dir > 0 ? x0 : x0 - FIGURE_W;
+  return cut(
+    a,
+    `<rect x="${f(x)}" y="${f(r.shoulderFront.y - half)}" width="${f(FIGURE_W)}" height="${f(half * 2)}"/>`,
+  );
+}
+
+/** Where the joints of a kit figure end up in its box (lean, head tilt, facing and a tall hat's
+ *  headroom included), and a way to draw on its head. The figure is the standing pose with the
+ *  given `angles` (pass every joint that differs; named poses other than "stand" are not read). */
+export interface Rig {
+  head: Pt;
+  headR: number;
+  shoulderFront: Pt;
+  shoulderBack: Pt;
+  handFront: Pt;
+  handBack: Pt;
+  /** Markup drawn with its origin on the head centre, turning with the head; +x is the way the
+   *  figure faces (or the viewer's right for a front-facing figure). */
+  onHead(markup: string): string;
+}
+
+export function rig(o: PersonOpts): Rig {
+  const age = ageOf(o);
+  const b = BONES[age];
+  const an: Angles = { ...STAND, ...o.angles };
+  const sk = skeleton(age, an);
+  const probe = person({ ...o, pose: "stand", expression: "neutral" });
+  const top = probe.h - b.boxH;
+  const cx = FIGURE_W / 2;
+  const turn = (p: Pt, d: number, c: Pt): Pt => {
+    const t = rad(d);
+    const dx = p.x - c.x;
+    const dy = p.y - c.y;
+    return { x: c.x + dx * Math.cos(t) - dy * Math.sin(t), y: c.y + dx * Math.sin(t) + dy * Math.cos(t) };
+  };
+  const hip = { x: cx, y: sk.hipY };
+  const neck = { x: cx, y: sk.shoulderY };
+  const left = o.facing === "left";
+  const out = (p: Pt): Pt => ({ x: left ? FIGURE_W - p.x : p.x, y: p.y + top });
+  const upper = (p: Pt): Pt => out(turn(p, an.lean, hip));
+  const chain =
+    (top ? `translate(0 ${f(top)}) ` : "") +
+    (left ? `translate(${FIGURE_W} 0) scale(-1 1) ` : "") +
+    `rotate(${f(an.lean)} ${f(cx)} ${f(sk.hipY)}) rotate(${f(an.head)} ${f(cx)} ${f(sk.shoulderY)}) translate(${f(sk.head.x)} ${f(sk.head.y)})`;
+  return {
+    head: out(turn(turn(sk.head, an.head, neck), an.lean, hip)),
+    headR: b.headR,
+    shoulderFront: upper(sk.shoulderFront),
+    shoulderBack: upper(sk.shoulderBack),
+    handFront: upper(sk.handFront),
+    handBack: upper(sk.handBack),
+    onHead: (markup) => `<g transform="${chain}">${markup}</g>`,
+  };
 }
 
 /** A figure without the hand at the end of its front arm (the wrist stays). */
