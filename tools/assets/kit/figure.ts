@@ -1175,13 +1175,18 @@ export function person(o: PersonOpts = {}): Art {
   const footH = 7;
   const ground = H - 2;
   let hipY = ground - footH - m.legU - m.legL - a.lift;
+  // Sitting seen from the front: the thighs point at the viewer, so they are foreshortened.
+  const frontSit = pose === "sit" && facing === "front" && !o.angles?.legBack && !o.angles?.legFront;
+  const thigh = frontSit ? m.legU * 0.3 : m.legU;
   // Sitting: thighs level, so the hips drop for the feet to still reach the ground.
-  if (pose === "sit") hipY += m.legU;
+  if (pose === "sit") hipY += frontSit ? m.legU - thigh : m.legU;
   const shoulderY = hipY - m.torso;
   const headCY = shoulderY - m.headR * 0.92;
 
-  const legB = limbPath({ x: cx - m.hip * 0.6, y: hipY }, a.legBack, m.legU, m.legL, m.legW, look.bottom);
-  const legF = limbPath({ x: cx + m.hip * 0.6, y: hipY }, a.legFront, m.legU, m.legL, m.legW, look.bottom);
+  const legBack: Limb = frontSit ? [-6, 6] : a.legBack;
+  const legFront: Limb = frontSit ? [6, -6] : a.legFront;
+  const legB = limbPath({ x: cx - m.hip * 0.6, y: hipY }, legBack, thigh, m.legL, m.legW, look.bottom);
+  const legF = limbPath({ x: cx + m.hip * 0.6, y: hipY }, legFront, thigh, m.legL, m.legW, look.bottom);
   const shoes = (l: typeof legB): string => shoe(l.end, l.dir, m.legW * 0.95, look.shoes);
   const spread = Math.abs(a.legFront[0] - a.legBack[0]);
 
@@ -1233,8 +1238,9 @@ export function person(o: PersonOpts = {}): Art {
     g(
       upperT,
       torso(cx, shoulderY, hipY, m, look),
-      side ? "" : armB.svg + cuff(armB),
       g(headT, head(cx, headCY, m.headR, look, expression, facing)),
+      // Seen from the front both arms are in front of the head (raised, or covering the face).
+      side ? "" : armB.svg + cuff(armB),
       item,
       armF.svg,
       cuff(armF),

@@ -197,9 +197,32 @@ frames["general_title_bg.png"] = frame(
     { pose: "stand", expression: "sad" },
     { pose: "stand", expression: "cry", angles: { head: -6 } },
     { pose: "coverFace", expression: "cry" },
-    { pose: "sit", expression: "cry" },
-    { pose: "sit", expression: "cry", angles: { head: 8, armBack: [40, 90], armFront: [-40, -90] } },
-    { pose: "sit", expression: "cry", angles: { head: -8, armBack: [60, 80], armFront: [-60, -80] } },
+    // slumped on the floor, knees out to the sides
+    { pose: "sit", expression: "cry", angles: { legBack: [-75, 75], legFront: [75, -75], lift: 6 } },
+    {
+      pose: "sit",
+      expression: "cry",
+      angles: {
+        head: 8,
+        armBack: [40, 90],
+        armFront: [-40, -90],
+        legBack: [-75, 75],
+        legFront: [75, -75],
+        lift: 6,
+      },
+    },
+    {
+      pose: "sit",
+      expression: "cry",
+      angles: {
+        head: -8,
+        armBack: [60, 80],
+        armFront: [-60, -80],
+        legBack: [-75, 75],
+        legFront: [75, -75],
+        lift: 6,
+      },
+    },
   ];
   sob.forEach((o, i) => {
     frames[`lose_gif_${two(i + 1)}.png`] = frame(W, H, fit(hero(o), W, H, { align: "bottom", pad: 4 }));
