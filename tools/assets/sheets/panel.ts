@@ -74,7 +74,7 @@ function pill(w: number, h: number, icon: GlyphName | "coin"): FrameArt {
     rect(2, 6, w - 4, h - 10, r - 4, { fill: shade(C.cream, 0.1) }) +
     rect(2, 2, w - 4, h - 10, r - 4, { fill: C.cream, stroke: C.ink, width: 3 }) +
     rect(8, 7, w - 16, (h - 10) * 0.35, r * 0.5, { fill: C.white, stroke: "none", opacity: 0.6 });
-  if (icon === "coin") return frame(w, h, body, place(coin({ w: h - 12 }), { x: 6, y: 2 }));
+  if (icon === "coin") return frame(w, h, body, place(coin({ w: h - 24 }), { x: 10, y: 8 }));
   const s = h - 14;
   return frame(
     w,
