@@ -109,19 +109,25 @@ export function screenAngle(): number {
   return typeof legacy === "number" ? legacy : 0;
 }
 
-/** Motion permission, which iOS grants only from inside a gesture; elsewhere there is nothing to ask. */
-export function requestMotionPermission(log: (line: string) => void): Promise<boolean> {
+/**
+ * Motion permission, which iOS grants only from inside a gesture; elsewhere there is nothing to ask.
+ * "failed" means the request itself did not go through (outside a gesture) and may be tried again.
+ */
+export function requestMotionPermission(
+  log: (line: string) => void,
+): Promise<"granted" | "denied" | "failed"> {
   const dme = (globalThis as { DeviceMotionEvent?: { requestPermission?: () => Promise<string> } })
     .DeviceMotionEvent;
-  if (!dme || typeof dme.requestPermission !== "function") return Promise.resolve(true);
+  if (!dme || typeof dme.requestPermission !== "function") return Promise.resolve("granted");
   return dme.requestPermission().then(
     (state) => {
-      if (state !== "granted") log(`motion permission: ${state}`);
-      return state === "granted";
+      if (state === "granted") return "granted";
+      log(`motion permission: ${state}`);
+      return "denied";
     },
     (e: unknown) => {
       log(`motion permission failed: ${String(e)}`);
-      return false;
+      return "failed";
     },
   );
 }

@@ -234,14 +234,13 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     }
   };
 
-  let motionAsked: Promise<boolean> | null = null;
+  let motionAsked = false;
   const onGesture = (): void => {
     audio.unlock();
     if (!motionAsked) {
-      motionAsked = requestMotionPermission(log).then((ok) => {
-        // A refusal because the call came outside a gesture may be retried at the next tap.
-        if (!ok) motionAsked = null;
-        return ok;
+      motionAsked = true;
+      void requestMotionPermission(log).then((answer) => {
+        if (answer === "failed") motionAsked = false;
       });
     }
   };
