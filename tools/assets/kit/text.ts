@@ -19,17 +19,28 @@ interface Subset {
 }
 
 const require = createRequire(import.meta.url);
-const fontDir = dirname(require.resolve("@fontsource/noto-sans-tc/700.css"));
+// Traditional first; the simplified face only for the few simplified characters the game's
+// texts carry that the traditional subsets leave out.
+const fontDirs = ["@fontsource/noto-sans-tc", "@fontsource/noto-sans-sc"].map((pkg) =>
+  dirname(require.resolve(`${pkg}/700.css`)),
+);
 const subsetsByWeight = new Map<Weight, Subset[]>();
 const fonts = new Map<string, opentype.Font>();
 
 function subsets(weight: Weight): Subset[] {
   let list = subsetsByWeight.get(weight);
   if (list) return list;
+  list = fontDirs.flatMap((dir) => subsetsIn(dir, weight));
+  subsetsByWeight.set(weight, list);
+  return list;
+}
+
+function subsetsIn(fontDir: string, weight: Weight): Subset[] {
   const css = readFileSync(join(fontDir, `${weight}.css`), "utf8");
-  list = [];
+  const list: Subset[] = [];
   for (const block of css.split("@font-face").slice(1)) {
-    const file = /url\(\.\/files\/([^)]+\.woff)\)/.exec(block)?.[1];
+    const name = /url\(\.\/files\/([^)]+\.woff)\)/.exec(block)?.[1];
+    const file = name && join(fontDir, "files", name);
     const range = /unicode-range:\s*([^;]+);/.exec(block)?.[1];
     if (!file || !range) continue;
     const ranges: [number, number][] = range.split(",").map((part) => {
@@ -39,7 +50,6 @@ function subsets(weight: Weight): Subset[] {
     });
     list.push({ file, ranges });
   }
-  subsetsByWeight.set(weight, list);
   return list;
 }
 
@@ -90,7 +100,7 @@ function woffToSfnt(woff: Buffer): Buffer {
 function loadFont(file: string): opentype.Font {
   let font = fonts.get(file);
   if (!font) {
-    const sfnt = woffToSfnt(readFileSync(join(fontDir, "files", file)));
+    const sfnt = woffToSfnt(readFileSync(file));
     font = opentype.parse(sfnt.buffer.slice(sfnt.byteOffset, sfnt.byteOffset + sfnt.byteLength));
     fonts.set(file, font);
   }
