@@ -37,18 +37,21 @@ import {
   vase,
 } from "../kit/levels/art_b.js";
 
-const MAN_W = 380;
-const MAN_H = 460;
+// The frames are as small as the boxes allow (one texture page holds the whole sheet): the
+// feet stand a little above the box's bottom, which reaches below the frame onto the floor.
+const MAN_W = 320;
+const MAN_H = 420;
 const MAN_C = { x: MAN_W / 2, y: MAN_H / 2 };
 const BODY_X = MAN_C.x - 70;
-const MAN_SCALE = 2.2;
+const MAN_SCALE = 2.08;
+const MAN_FEET = MAN_H - 2;
 /** Where the envelope is held up: the tap box of the trick, in frame coordinates. */
 const HELD = { x: MAN_C.x + 30, y: MAN_C.y - 170, w: 100, h: 100 };
 
-const MOM_W = 420;
-const MOM_H = 470;
+const MOM_W = 340;
+const MOM_H = 420;
 const MOM_BODY_X = MOM_W / 2 + 95;
-const MOM_SCALE = 2.55;
+const MOM_SCALE = 2.22;
 
 function heldEnvelope(tilt: number, dy = 0): string {
   const w = 74;
@@ -69,7 +72,7 @@ interface ManOpts {
 function man(o: ManOpts): FrameArt {
   const p = posed(
     { kind: "hero", angles: o.angles, expression: o.expression, facing: "right" },
-    { cx: BODY_X, bottom: MAN_H - (o.lift ?? 0), scale: MAN_SCALE },
+    { cx: BODY_X, bottom: MAN_FEET - (o.lift ?? 0), scale: MAN_SCALE },
   );
   return frame(MAN_W, MAN_H, o.under ? o.under(p) : "", p.svg, o.over ? o.over(p) : "");
 }
@@ -134,8 +137,8 @@ function manFrames(): Record<string, FrameArt> {
       over: (p) =>
         notes(p.handFront.x + 8, p.handFront.y - 30, 70, 1 + k * 0.2) +
         fist(p.handFront, 13) +
-        twinkle(p.head.x - 120, p.head.y - 40 + k * 8, 14) +
-        twinkle(p.head.x + 130, p.head.y + 10 - k * 8, 12),
+        twinkle(p.head.x - 75, p.head.y - 60 + k * 8, 12) +
+        twinkle(p.head.x + 120, p.head.y - 10 - k * 8, 11),
     });
   });
   // Walking over to hand it in, the envelope held out in front.
@@ -161,7 +164,7 @@ function manFrames(): Record<string, FrameArt> {
 function mom(a: Angles, e: Expression, extra = ""): FrameArt {
   const p = posed(
     { kind: "mother", angles: a, expression: e, facing: "left" },
-    { cx: MOM_BODY_X, bottom: MOM_H, scale: MOM_SCALE },
+    { cx: MOM_BODY_X, bottom: MOM_H - 2, scale: MOM_SCALE },
   );
   return frame(MOM_W, MOM_H, p.svg, extra);
 }
@@ -183,7 +186,7 @@ function momFrames(): Record<string, FrameArt> {
   o["k_03_mom_06.png"] = mom(
     pose({ armFront: [85, 15], armBack: [-40, 95], lean: 10 }),
     "angry",
-    speedLines(180, 190, 60, 3, 14),
+    speedLines(140, 170, 50, 3, 12),
   );
   o["k_03_mom_07.png"] = mom(pose({ armFront: [100, -5], armBack: [-20, 20], lean: 8 }), "laugh");
   return o;

@@ -40,7 +40,7 @@ function background(): FrameArt {
   const left = px(-285 - 36 - 24);
   const right = px(140 + 36 + 24);
   const top = py(20 + 29 + 10);
-  const bottom = py(-170 - 29 - 24);
+  const bottom = py(-170 - 29 - 6);
   s += rect(left - 10, top - 10, right - left + 20, bottom - top + 20, 14, { fill: C.brownDark });
   s += wood(left, top, right - left, bottom - top, 10, "#8a5630");
   for (const [x, y] of [

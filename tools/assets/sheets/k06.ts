@@ -1,8 +1,8 @@
 // New Year greeting: a row of lanterns under the eaves, two of them red packets on strings,
 // a big laughing Dodrik at the bottom and a firecracker on each side. Dodrik's box is
-// 320 x 500 with his feet on its bottom edge: his open hands fill the drop box (150..250
+// 300 x 460 with his feet on its bottom edge: his open hands fill the drop box (150..250
 // across, 100..200 up), his right eye sits 335 up and 20 (+9) right of his centre, and his
-// clasped hands come 170 up.
+// clasped hands come 170 up. The box is no bigger, so the sheet fits one texture page.
 
 import type { FrameArt, SheetArt } from "../catalogue.js";
 import {
@@ -19,6 +19,8 @@ import {
   shade,
 } from "../kit/index.js";
 import {
+  type Pt,
+  reaching,
   crackerString,
   cracker,
   dizzyRing,
@@ -36,8 +38,8 @@ import {
   wisp,
 } from "../kit/levels/art_b.js";
 
-const MAN_W = 320;
-const MAN_H = 500;
+const MAN_W = 300;
+const MAN_H = 460;
 const MAN_SCALE = 2.45;
 const HANDS = { x: 150, y: MAN_H - 200, w: 100, h: 100 };
 const CLASP_Y = MAN_H - 170;
@@ -48,16 +50,19 @@ interface ManOpts {
   lift?: number;
   charred?: boolean;
   over?: (p: ReturnType<typeof posed>) => string;
+  /** Points the hands must reach (else the angles decide). */
+  front?: Pt;
+  back?: Pt;
 }
 
 function man(o: ManOpts): FrameArt {
   const look = o.charred
     ? { skin: "#6d5a52", color: shade(C.red, 0.55), bottom: C.ink, trim: C.greyDark }
     : {};
-  const p = posed(
-    { kind: "hero", angles: o.angles, expression: o.expression, facing: "front", ...look },
-    { cx: MAN_W / 2, bottom: MAN_H - (o.lift ?? 0), scale: MAN_SCALE },
-  );
+  const who = { kind: "hero", expression: o.expression, facing: "front", ...look } as const;
+  const where = { cx: MAN_W / 2, bottom: MAN_H - (o.lift ?? 0), scale: MAN_SCALE };
+  const angles = reaching(who, where, o.angles, o.front, o.back);
+  const p = posed({ ...who, angles }, where);
   return frame(MAN_W, MAN_H, p.svg, o.over ? o.over(p) : "");
 }
 
@@ -119,19 +124,30 @@ function slapHand(cx: number, cy: number, r: number): string {
 function manFrames(): Record<string, FrameArt> {
   const o: Record<string, FrameArt> = {};
   // Laughing, hands on his belly.
-  const belly = (k: number): Angles =>
-    pose({ armBack: [30 + k * 4, 60], armFront: [-30 - k * 4, -60], head: [0, -6, 6, -3][k] });
+  const belly = (k: number): Angles => pose({ head: [0, -6, 6, -3][k] });
   (["smile", "laugh", "laugh", "smile"] as Expression[]).forEach((e, k) => {
-    o[`k_06_man_0${k + 1}.png`] = man({ angles: belly(k), expression: e, lift: k === 1 || k === 2 ? 6 : 0 });
+    const lift = k === 1 || k === 2 ? 6 : 0;
+    const y = 338 - lift + (k % 2) * 4;
+    o[`k_06_man_0${k + 1}.png`] = man({
+      angles: belly(k),
+      expression: e,
+      lift,
+      front: { x: MAN_W / 2 + 30, y },
+      back: { x: MAN_W / 2 - 30, y },
+    });
   });
   // Poses between laughs: the greeting, the open hands, the thumbs-up.
   o["k_06_man_05.png"] = man({
-    angles: pose({ armBack: [38, 85], armFront: [-38, -85] }),
+    angles: pose({}),
+    front: { x: MAN_W / 2 + 24, y: CLASP_Y },
+    back: { x: MAN_W / 2 - 24, y: CLASP_Y },
     expression: "smile",
     over: () => clasp(MAN_W / 2, CLASP_Y),
   });
   o["k_06_man_06.png"] = man({
-    angles: pose({ armBack: [20, 70], armFront: [8, -58] }),
+    angles: pose({}),
+    front: { x: HANDS.x + 74, y: HANDS.y + 56 },
+    back: { x: HANDS.x + 26, y: HANDS.y + 56 },
     expression: "smile",
     over: () => palms(),
   });
@@ -156,7 +172,7 @@ function manFrames(): Record<string, FrameArt> {
   o["k_06_man_10.png"] = man({
     angles: pose({ armFront: [80, 0], armBack: [-30, 15], lean: 8 }),
     expression: "angry",
-    over: (p) => slapHand(p.handFront.x + 10, p.handFront.y - 20, 46),
+    over: (p) => slapHand(p.handFront.x - 24, p.handFront.y - 10, 44),
   });
   o["k_06_man_11.png"] = man({
     angles: pose({ armFront: [40, 10], armBack: [-30, 15], lean: 10 }),
@@ -165,7 +181,9 @@ function manFrames(): Record<string, FrameArt> {
   });
   // The packet lands in his hands: he looks at it, lifts it, bows his thanks, tucks it away.
   o["k_06_man_16.png"] = man({
-    angles: pose({ armBack: [20, 70], armFront: [8, -58] }),
+    angles: pose({}),
+    front: { x: HANDS.x + 80, y: HANDS.y + 70 },
+    back: { x: HANDS.x + 20, y: HANDS.y + 70 },
     expression: "shocked",
     over: () =>
       packet(HANDS.x + 50, HANDS.y + 40, 1, 10) +
@@ -182,24 +200,32 @@ function manFrames(): Record<string, FrameArt> {
       twinkle(260, 60, 14),
   });
   o["k_06_man_18.png"] = man({
-    angles: pose({ armBack: [38, 85], armFront: [-38, -85], lean: 0, head: 6 }),
+    angles: pose({ head: 6 }),
+    front: { x: MAN_W / 2 + 24, y: CLASP_Y },
+    back: { x: MAN_W / 2 - 24, y: CLASP_Y },
     expression: "laugh",
     over: () => clasp(MAN_W / 2, CLASP_Y),
   });
   o["k_06_man_19.png"] = man({
-    angles: pose({ armBack: [38, 85], armFront: [-38, -85], head: 14 }),
+    angles: pose({ head: 14 }),
+    front: { x: MAN_W / 2 + 24, y: CLASP_Y + 4 },
+    back: { x: MAN_W / 2 - 24, y: CLASP_Y + 4 },
     expression: "laugh",
     lift: 4,
     over: () => clasp(MAN_W / 2, CLASP_Y + 8),
   });
   o["k_06_man_20.png"] = man({
-    angles: pose({ armBack: [30, 60], armFront: [-30, -60] }),
+    angles: pose({}),
+    front: { x: MAN_W / 2 + 30, y: MAN_H - 130 },
     expression: "laugh",
-    over: () => packet(MAN_W / 2 + 30, MAN_H - 150, 0.7, -20),
+    over: () =>
+      packet(MAN_W / 2 + 30, MAN_H - 150, 0.7, -20) + fist({ x: MAN_W / 2 + 30, y: MAN_H - 130 }, 15),
   });
   // Greeting stance: hands and right eye are separate pieces (the rocking hands, the wink).
   o["k_06_man_21.png"] = man({
-    angles: pose({ armBack: [38, 85], armFront: [-38, -85] }),
+    angles: pose({}),
+    front: { x: MAN_W / 2 + 24, y: CLASP_Y },
+    back: { x: MAN_W / 2 - 24, y: CLASP_Y },
     expression: "laugh",
   });
   // Blown out of the picture.
@@ -244,7 +270,7 @@ function greetHands(): FrameArt {
 
 function lowerBg(): FrameArt {
   const w = 1136;
-  const h = 260;
+  const h = 240;
   let s = tiles(0, 40, w, h - 40, "#cdbb98", 5, 16);
   s += rect(0, 0, w, 44, 0, { fill: "#b09670", stroke: C.ink, width: 2 });
   s += rect(0, 40, w, 6, 0, { fill: C.ink, stroke: "none", opacity: 0.2 });
