@@ -229,7 +229,8 @@ frames["general_title_bg.png"] = frame(
   });
 }
 
-// Tips box: Dodrik with a light bulb beside a speech bubble the game writes the tip into.
+// Tips box: Dodrik with a light bulb beside a speech bubble the game writes the tip into,
+// in white: the bubble is dark.
 {
   const w = 420;
   const h = 240;
@@ -237,7 +238,7 @@ frames["general_title_bg.png"] = frame(
     300,
     200,
     path("M22 4H278Q296 4 296 22V150Q296 168 278 168H70L40 196L46 168H22Q4 168 4 150V22Q4 4 22 4Z", {
-      fill: C.cream,
+      fill: "#7a1626",
       stroke: C.ink,
       width: 3,
     }),
