@@ -295,15 +295,15 @@ function picture(): FrameArt {
   return frame(w, h, s);
 }
 
-function speech(str: string, tail: "left" | "right" | "down"): FrameArt {
+/** A speech bubble drawn across [x0, x1] of a 200 x 130 frame, its tail down to tx. */
+function speech(str: string, x0: number, x1: number, tx: number): FrameArt {
   const w = 200;
   const h = 130;
-  const tx = tail === "left" ? 40 : tail === "right" ? w - 40 : w / 2;
   return frame(
     w,
     h,
-    bubble(6, 6, w - 12, 90, tx, h - 6),
-    text(str, { x: w / 2, middle: 51, size: 30, fill: C.ink, maxWidth: w - 40 }),
+    bubble(x0, 6, x1 - x0, 90, tx, h - 6),
+    text(str, { x: (x0 + x1) / 2, middle: 51, size: 30, fill: C.ink, maxWidth: x1 - x0 - 26 }),
   );
 }
 
@@ -403,8 +403,9 @@ const frames: Record<string, FrameArt> = {
   "k_03_draw.png": picture(),
   ...manFrames(),
   ...momFrames(),
-  "k_03_bg_dialog-box_02.png": speech("我的紅包!", "down"),
-  "k_03_bg_dialog-box.png": speech("媽媽幫你存!", "left"),
+  // His bubble keeps to the right of its frame so the vase on the sill stays in view.
+  "k_03_bg_dialog-box_02.png": speech("我的紅包!", 58, 196, 84),
+  "k_03_bg_dialog-box.png": speech("媽媽幫你存!", 6, 194, 40),
   "k_03_circle.png": circleBackdrop(),
   "k_03_red envelope_normal.png": envClosed(),
   "k_03_red envelope_02.png": envOpen(true),
