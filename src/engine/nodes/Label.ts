@@ -102,7 +102,8 @@ export class Label extends Node {
     return engine.platform.measurer.measure(line, this.font());
   }
 
-  private relayout(): void {
+  /** Lays the text out again, e.g. once the platform's font has loaded and measures differently. */
+  relayout(): void {
     const lines: string[] = [];
     for (const para of this.text.split("\n")) lines.push(...this.wrap(para));
     this.laidOut = lines;

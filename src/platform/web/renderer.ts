@@ -15,6 +15,7 @@ import {
   type Renderer,
   type SpriteFrame,
   type TextMeasurer,
+  engine,
   multiply,
 } from "../../engine";
 
@@ -70,7 +71,12 @@ export class CanvasMeasurer implements TextMeasurer {
         fresh += ch;
       }
     }
-    if (fresh.trim()) this.fonts.load(css, fresh).catch(() => {});
+    // Labels measured before their glyphs arrived used the fallback font's widths: lay them out again.
+    if (fresh.trim())
+      this.fonts
+        .load(css, fresh)
+        .then(relayoutLabels)
+        .catch(() => {});
   }
 }
 
@@ -350,4 +356,14 @@ export function drawProgress(
   ctx.fillRect(x, y, w, 16);
   ctx.fillStyle = "#e8b84a";
   ctx.fillRect(x, y, w * Math.max(0, Math.min(1, fraction)), 16);
+}
+
+function relayoutLabels(): void {
+  const scene = engine.director?.getRunningScene();
+  if (!scene) return;
+  const visit = (n: Node): void => {
+    if (n instanceof Label) n.relayout();
+    for (const c of n.children) visit(c);
+  };
+  visit(scene);
 }
