@@ -33,7 +33,6 @@ import {
   sooty,
   spiky,
   withoutFrontArm,
-  withoutFrontHand,
 } from "../kit/levels/art_a.js";
 
 // ---------------------------------------------------------------------------------------------
@@ -85,8 +84,9 @@ function idle(phase: 0 | 1): FrameArt {
   const target = { x: (wrist.x - OX) / S, y: (wrist.y - OY) / S };
   const armFront = reach(sk.shoulderFront, target, ADULT.armU, ADULT.armL, 1);
   const expression: Expression = phase === 1 ? "laugh" : "smile";
-  const body = withoutFrontHand({ kind: "hero", expression, angles: { armFront, lift }, blush: true });
-  return frame(BODY_W, BODY_H, dodrik(body));
+  const body = withoutFrontArm({ kind: "hero", expression, angles: { lift } });
+  const arm = limb(sk.shoulderFront, armFront, ADULT.armU, ADULT.armL).map(inBody);
+  return frame(BODY_W, BODY_H, dodrik(body), sleeve(arm, ADULT.armW * S, C.red));
 }
 
 /** The win's base: arm off (the arm sprite swings it), eyes under the blinking eye sprite. */
@@ -201,8 +201,8 @@ function charred(step: 1 | 2 | 3): FrameArt {
     BODY_H,
     frizz,
     dodrik(body),
-    smoke(head.x - r - 10, head.y - 10 - rise, 15 + step * 2, (step - 1) / 3, "#8c8c8c"),
-    smoke(head.x + r + 12, head.y - 30 - rise * 1.3, 12 + step * 2, (step - 1) / 2.5, "#9a9a9a"),
+    smoke(head.x - r + 10, head.y - 20 - rise, 14 + step * 2, (step - 1) / 3, "#8c8c8c"),
+    smoke(head.x + r - 6, head.y - 36 - rise * 1.3, 12 + step * 2, (step - 1) / 2.5, "#9a9a9a"),
     // soot specks on the jacket
     ...[
       [0.42, 0.5],
@@ -553,7 +553,7 @@ const sheet: SheetArt = {
     "k_17_the-vase.png": vase(),
     "k_17_firecrackers.png": firecrackers(),
     "k_17_spark.png": spark(),
-    "k_17_prompt-box_01.png": ring(480, 120, false),
+    "k_17_prompt-box_01.png": ring(520, 120, false),
     "k_17_prompt-box_02.png": ring(150, 150, true),
     "k_17_typeface_01.png": typeface("教程騙人！", C.redDark),
     "k_17_typeface_02.png": typeface("過年啦！", C.red),

@@ -174,8 +174,10 @@ function ageOf(o: PersonOpts): Age {
 export function withoutFrontArm(o: PersonOpts): Art {
   const age = ageOf(o);
   const b = BONES[age];
-  const a = person({ ...o, pose: "stand", angles: { ...o.angles, armFront: [90, 0] } });
-  const r = rig({ ...o, angles: { ...o.angles, armFront: [90, 0] } });
+  // Level in the picture whatever the lean, so that one horizontal band takes it away.
+  const level: [number, number] = [90 + (o.angles?.lean ?? 0), 0];
+  const a = person({ ...o, pose: "stand", angles: { ...o.angles, armFront: level } });
+  const r = rig({ ...o, angles: { ...o.angles, armFront: level } });
   const half = b.armW / 2 + LINE + 1;
   const dir = o.facing === "left" ? -1 : 1;
   const x0 = r.shoulderFront.x + dir * 5.5;
@@ -233,19 +235,6 @@ export function rig(o: PersonOpts): Rig {
     handBack: upper(sk.handBack),
     onHead: (markup) => `<g transform="${chain}">${markup}</g>`,
   };
-}
-
-/** A figure without the hand at the end of its front arm (the wrist stays). */
-export function withoutFrontHand(o: PersonOpts): Art {
-  const age = ageOf(o);
-  const a = person({ ...o, facing: o.facing ?? "front", pose: o.pose ?? "stand" });
-  const sk = skeleton(age, { ...STAND, ...o.angles });
-  const top = a.h - BONES[age].boxH;
-  const hx = o.facing === "left" ? FIGURE_W - sk.handFront.x : sk.handFront.x;
-  return cut(
-    a,
-    circle(hx, sk.handFront.y + top, BONES[age].armW * 0.62 + LINE, { fill: "#000", stroke: "none" }),
-  );
 }
 
 /** A kit-style sleeve from the shoulder through the elbow to the wrist, with a hand or not. */
