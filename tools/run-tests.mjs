@@ -14,7 +14,15 @@ function run(cmd, args) {
 }
 
 function vitest(config, report) {
-  const args = ["vitest", "run", "--config", config, "--reporter=default", "--reporter=json", `--outputFile.json=${out}/${report}.json`];
+  const args = [
+    "vitest",
+    "run",
+    "--config",
+    config,
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${out}/${report}.json`,
+  ];
   const extra = process.argv.slice(2);
   return run(npx, [...args, ...extra]);
 }
