@@ -68,6 +68,8 @@ interface ManOpts {
   lift?: number;
   extra?: (p: ReturnType<typeof posed>) => string;
   charred?: boolean;
+  /** Shift inside the box, for poses that lean out of it. */
+  dx?: number;
 }
 
 function man(o: ManOpts): FrameArt {
@@ -76,7 +78,7 @@ function man(o: ManOpts): FrameArt {
     : {};
   const p = posed(
     { kind: "hero", angles: o.angles, expression: o.expression, facing: o.facing ?? "right", ...look },
-    { cx: MAN_W / 2, bottom: MAN_H - (o.lift ?? 0), scale: MAN_SCALE },
+    { cx: MAN_W / 2 + (o.dx ?? 0), bottom: MAN_H - (o.lift ?? 0), scale: MAN_SCALE },
   );
   const stick =
     o.stick !== undefined
@@ -175,33 +177,36 @@ function manFrames(): Record<string, FrameArt> {
 
   // The dud: he bends down for rocket 1, picks it up, peers into it; then it goes off.
   out["k_01_man_lose_03.png"] = man({
-    angles: pose({ armFront: [40, 10], armBack: [-10, 10], lean: 30, head: 10 }),
+    angles: pose({ armFront: [40, 10], armBack: [-10, 10], lean: 26, head: 10 }),
     expression: "neutral",
     facing: "left",
+    dx: 22,
   });
   out["k_01_man_lose_04.png"] = man({
     angles: pose({
       armFront: [55, 10],
       armBack: [35, 10],
-      lean: 45,
+      lean: 36,
       head: 15,
       legBack: [-20, 30],
       legFront: [25, 10],
     }),
     expression: "neutral",
     facing: "left",
+    dx: 24,
   });
   out["k_01_man_lose_05.png"] = man({
     angles: pose({
       armFront: [70, 10],
       armBack: [55, 10],
-      lean: 38,
+      lean: 32,
       head: 10,
       legBack: [-14, 20],
       legFront: [18, 6],
     }),
     expression: "smile",
     facing: "left",
+    dx: 24,
   });
   const peer = (
     armF: [number, number],
@@ -318,7 +323,7 @@ function childFrames(): Record<string, FrameArt> {
 // --- the father who comes to beat him --------------------------------------------------------
 
 const DAD_W = 140;
-const DAD_H = 200;
+const DAD_H = 230;
 
 /** A feather duster, handle in the hand, feathers up. */
 function duster(x: number, y: number, deg: number): string {

@@ -1,6 +1,6 @@
 // New Year greeting: a row of lanterns under the eaves, two of them red packets on strings,
 // a big laughing Dodrik at the bottom and a firecracker on each side. Dodrik's box is
-// 300 x 460 with his feet on its bottom edge: his open hands fill the drop box (150..250
+// 300 x 480 with his feet on its bottom edge: his open hands fill the drop box (150..250
 // across, 100..200 up), his right eye sits 335 up and 20 (+9) right of his centre, and his
 // clasped hands come 170 up. The box is no bigger, so the sheet fits one texture page.
 
@@ -39,7 +39,7 @@ import {
 } from "../kit/levels/art_b.js";
 
 const MAN_W = 300;
-const MAN_H = 460;
+const MAN_H = 480;
 const MAN_SCALE = 2.45;
 const HANDS = { x: 150, y: MAN_H - 200, w: 100, h: 100 };
 const CLASP_Y = MAN_H - 170;
@@ -170,9 +170,9 @@ function manFrames(): Record<string, FrameArt> {
     over: (p) => speedLines(p.handFront.x - 20, p.handFront.y + 40, 60, 3, 16),
   });
   o["k_06_man_10.png"] = man({
-    angles: pose({ armFront: [80, 0], armBack: [-30, 15], lean: 8 }),
+    angles: pose({ armFront: [70, 20], armBack: [-30, 15], lean: 8 }),
     expression: "angry",
-    over: (p) => slapHand(p.handFront.x - 24, p.handFront.y - 10, 44),
+    over: (p) => slapHand(p.handFront.x - 30, p.handFront.y - 16, 42),
   });
   o["k_06_man_11.png"] = man({
     angles: pose({ armFront: [40, 10], armBack: [-30, 15], lean: 10 }),

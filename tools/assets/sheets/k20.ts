@@ -172,6 +172,8 @@ interface KidOpts {
   back?: Pt;
   facing?: "left" | "right" | "front";
   over?: (p: ReturnType<typeof posed>) => string;
+  /** Shift inside the box, for poses that lean out of it. */
+  dx?: number;
 }
 
 // The kid's figure is placed so his neck is exactly at KID_NECK when standing.
@@ -186,7 +188,7 @@ function kid(o: KidOpts): FrameArt {
     color: C.orange,
     trim: C.gold,
   } as const;
-  const where = { cx: KID_W / 2, bottom: KID_BOTTOM - (o.up ?? 0), scale: KID_SCALE };
+  const where = { cx: KID_W / 2 + (o.dx ?? 0), bottom: KID_BOTTOM - (o.up ?? 0), scale: KID_SCALE };
   const p = posed({ ...who, angles: reaching(who, where, o.angles, o.front, o.back) }, where);
   return frame(KID_W, KID_H, p.svg, o.over ? o.over(p) : "");
 }
@@ -244,6 +246,7 @@ function kidFrames(): Record<string, FrameArt> {
     over: () => speedLines(KID_W, 70, 20, 3, 8),
   });
   o["k_20_kid_pick_up.png"] = kid({
+    dx: 14,
     angles: pose({ lean: 30, head: 10 }),
     front: { x: 12, y: KID_H - 20 },
     expression: "laugh",
