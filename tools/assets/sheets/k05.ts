@@ -483,8 +483,26 @@ function crowdPerson(sp: Spot, brawl: number): string {
   const kind = KINDS[sp.i % KINDS.length];
   const color = COATS[(sp.i * 3) % COATS.length];
   if (brawl === 0) {
-    const a = fromBehind({ kind, color, angles: { armFront: [8, -6], armBack: [-8, 6] } });
-    return stand(a, sp.x, sp.feet, sp.s).svg;
+    // From behind, queueing towards the office: hair colours, buns and a few woolly hats keep
+    // the queue from reading as one dark mass.
+    const old = kind === "oldMan" || kind === "oldWoman";
+    const hairColor = old ? C.greyLight : sp.i % 3 === 0 ? C.brownDark : C.hair;
+    const a = fromBehind({ kind, color, hairColor, angles: { armFront: [8, -6], armBack: [-8, 6] } });
+    const p = stand(a, sp.x, sp.feet, sp.s);
+    let hat = "";
+    if (sp.i % 4 === 1 && !old && kind !== "boy" && kind !== "girl") {
+      const h = p.at(skeleton("adult").head);
+      const r = BONES.adult.headR * sp.s;
+      const col = [C.red, C.blue, C.green][sp.i % 3];
+      hat =
+        path(
+          `M${f(h.x - r * 1.02)} ${f(h.y - r * 0.15)}Q${f(h.x)} ${f(h.y - r * 1.7)} ${f(h.x + r * 1.02)} ${f(h.y - r * 0.15)}Z`,
+          { fill: col, width: 2 },
+        ) +
+        rect(h.x - r * 1.05, h.y - r * 0.32, r * 2.1, r * 0.3, 3, { fill: C.white, width: 1.5 }) +
+        circle(h.x, h.y - r * 1.2, r * 0.22, { fill: C.white, width: 1.5 });
+    }
+    return p.svg + hat;
   }
   // The scramble: everybody grabs, shoves and leaps, a little differently in each frame.
   const k = (sp.i + brawl * 5) % 4;

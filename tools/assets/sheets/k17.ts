@@ -350,36 +350,25 @@ function binding(): string {
 const FRONT = (): string => page("臘月", "廿三", "小年", false);
 const BACK = (): string => page("正月", "初一", "春節", true);
 
-/** The top page lifting away from the block: t 0 (flat) to 1 (gone over the top). */
+/** The top page turning up about its top edge: t 0 (flat) to 1 (gone over the top). Seen
+ *  head-on the page shortens by cos(angle); past half way its blank back shows above the hinge. */
 function lifting(t: number): string {
-  const x0 = 10;
-  const x1 = CAL_W - 10;
-  // The page hinges at its top edge; its lower edge rises and bends towards the viewer.
-  const hinge = PAGE_TOP;
-  const len = PAGE_BOT - PAGE_TOP;
   const ang = t * Math.PI;
-  const lowY = hinge + Math.cos(ang) * len;
-  const bulge = Math.sin(ang) * 22;
-  const back = t > 0.5;
-  const d = `M${f(x0)} ${f(hinge)}L${f(x1)} ${f(hinge)}Q${f(x1 + bulge * 0.6)} ${f((hinge + lowY) / 2)} ${f(x1 - 4)} ${f(lowY)}L${f(x0 + 14)} ${f(lowY + (back ? 4 : -4))}Q${f(x0 - bulge)} ${f((hinge + lowY) / 2)} ${f(x0)} ${f(hinge)}Z`;
+  const k = Math.cos(ang);
+  const squash = (m: string): string =>
+    `<g transform="translate(0 ${f(PAGE_TOP)}) scale(1 ${f(k)}) translate(0 ${f(-PAGE_TOP)})">${m}</g>`;
+  const len = PAGE_BOT - PAGE_TOP;
+  if (k > 0) {
+    // Its shadow falls on the page beneath while it is still low.
+    return (
+      rect(10, PAGE_TOP, CAL_W - 20, len * k + 8, 3, { fill: C.ink, stroke: "none", opacity: 0.15 }) +
+      squash(FRONT())
+    );
+  }
+  const h = len * -k;
   return (
-    // its shadow on the page below
-    (t < 0.5 ? path(d, { fill: C.ink, stroke: "none", opacity: 0.12 }) : "") +
-    path(d, { fill: back ? "#eadbbd" : C.white, width: 2.5 }) +
-    (back
-      ? ""
-      : rotateAbout(
-          0,
-          0,
-          0,
-          text("廿三", {
-            x: CAL_W / 2,
-            middle: (hinge + lowY) / 2 + 6,
-            size: Math.max(8, 46 * Math.cos(ang)),
-            fill: C.ink,
-            weight: 900,
-          }),
-        ))
+    rect(10, PAGE_TOP - h, CAL_W - 20, h, 3, { fill: "#eadbbd", width: 2.5 }) +
+    line(14, PAGE_TOP - h + 6, CAL_W - 14, PAGE_TOP - h + 6, { stroke: C.greyLight, width: 2 })
   );
 }
 
@@ -387,8 +376,12 @@ function calendar(step: 1 | 2 | 3 | 4): FrameArt {
   const layers: string[] = [];
   if (step === 1) layers.push(FRONT());
   else if (step === 4) layers.push(BACK());
-  else layers.push(BACK(), lifting(step === 2 ? 0.32 : 0.72));
-  return frame(CAL_W, CAL_H, ...layers, binding());
+  else layers.push(BACK());
+  const flip = step === 2 ? lifting(0.3) : step === 3 ? lifting(0.72) : "";
+  // Low, the turning page hangs in front of the block; past the top it lies behind the binding.
+  return step === 3
+    ? frame(CAL_W, CAL_H, ...layers, flip, binding())
+    : frame(CAL_W, CAL_H, ...layers, binding(), flip);
 }
 
 // ---------------------------------------------------------------------------------------------
