@@ -19,6 +19,7 @@ import {
   text,
 } from "../kit/index.js";
 import {
+  type Pt,
   at,
   blast,
   burst,
@@ -29,6 +30,7 @@ import {
   pose,
   posed,
   puff,
+  reaching,
   sparks,
   speedLines,
   tiles,
@@ -70,16 +72,18 @@ interface ManOpts {
   charred?: boolean;
   /** Shift inside the box, for poses that lean out of it. */
   dx?: number;
+  /** Points the hands reach for. */
+  front?: Pt;
+  back?: Pt;
 }
 
 function man(o: ManOpts): FrameArt {
   const look = o.charred
     ? { skin: "#6d5a52", color: shade(C.red, 0.55), bottom: C.ink, trim: C.greyDark }
     : {};
-  const p = posed(
-    { kind: "hero", angles: o.angles, expression: o.expression, facing: o.facing ?? "right", ...look },
-    { cx: MAN_W / 2 + (o.dx ?? 0), bottom: MAN_H - (o.lift ?? 0), scale: MAN_SCALE },
-  );
+  const who = { kind: "hero", expression: o.expression, facing: o.facing ?? "right", ...look } as const;
+  const where = { cx: MAN_W / 2 + (o.dx ?? 0), bottom: MAN_H - (o.lift ?? 0), scale: MAN_SCALE };
+  const p = posed({ ...who, angles: reaching(who, where, o.angles, o.front, o.back) }, where);
   const stick =
     o.stick !== undefined
       ? incense(p.handFront.x, p.handFront.y, o.facing === "left" ? -o.stick : o.stick) + fist(p.handFront, 5)
@@ -208,24 +212,18 @@ function manFrames(): Record<string, FrameArt> {
     facing: "left",
     dx: 24,
   });
-  const peer = (
-    armF: [number, number],
-    armB: [number, number],
-    head: number,
-    tilt: number,
-    shake: number,
-  ): ManOpts => ({
-    angles: pose({ armFront: armF, armBack: armB, head }),
+  // Both hands on the rocket, which is held at (x, y) tilted by `tilt`.
+  const peer = (x: number, y: number, head: number, tilt: number): ManOpts => ({
+    angles: pose({ head }),
+    front: { x: x + 8, y: y + 2 },
+    back: { x: x - 8, y: y + 6 },
     expression: "neutral",
     facing: "front",
-    extra: (p) =>
-      heldRocket((p.handFront.x + p.handBack.x) / 2 + shake, (p.handFront.y + p.handBack.y) / 2, tilt) +
-      fist(p.handFront, 5) +
-      fist(p.handBack, 5),
+    extra: () => heldRocket(x, y, tilt) + fist({ x: x + 8, y: y + 2 }, 5) + fist({ x: x - 8, y: y + 6 }, 5),
   });
-  out["k_01_man_lose_06.png"] = man(peer([70, 10], [-60, -20], 0, 10, 0));
-  out["k_01_man_lose_07.png"] = man(peer([95, 25], [-95, -25], 10, 60, 0));
-  out["k_01_man_lose_08.png"] = man({ ...peer([110, 50], [-80, -30], -8, -20, 8), expression: "shocked" });
+  out["k_01_man_lose_06.png"] = man(peer(MAN_W / 2 + 4, 112, 0, 10));
+  out["k_01_man_lose_07.png"] = man(peer(MAN_W / 2 + 10, 96, 10, 70));
+  out["k_01_man_lose_08.png"] = man({ ...peer(MAN_W / 2 + 26, 70, -10, -20), expression: "shocked" });
   // Blown up: black face, frizzed hair, a cough of smoke, a wobble and down he goes.
   const sooty = (
     a: Angles,

@@ -259,8 +259,15 @@ function gfFrames(): Record<string, FrameArt> {
     (p) => fist(p.handFront, 8, vinyl.skin),
   );
   // The pot, lifted over her head and thrown.
-  o["k_07_girlfriend_01.png"] = gf(pose({ armFront: [165, 10], armBack: [-165, -10] }), "angry", (p) =>
-    pot((p.handFront.x + p.handBack.x) / 2, (p.handFront.y + p.handBack.y) / 2 - 22),
+  o["k_07_girlfriend_01.png"] = gf(
+    pose({}),
+    "angry",
+    () =>
+      pot(GF_W / 2, 30) +
+      fist({ x: GF_W / 2 - 20, y: 50 }, 8, vinyl.skin) +
+      fist({ x: GF_W / 2 + 20, y: 50 }, 8, vinyl.skin),
+    { x: GF_W / 2 - 20, y: 50 },
+    { x: GF_W / 2 + 20, y: 50 },
   );
   o["k_07_girlfriend_02.png"] = gf(
     pose({ armFront: [110, -10], armBack: [100, -10], lean: 10 }),
