@@ -1,14 +1,58 @@
-// Starting a run of the game on a started engine: the real start-up, or a shortcut for tests.
+// Starting a run of the game on a started engine: the real start-up, or a shortcut for tests that
+// skips the loading screen but does its work at once.
 
 import { engine, type Scene } from "./engine";
+import { linkFrameToShell } from "./frame";
+import { applyStoredSoundChoice } from "./shell/audioUtil";
+import { loadLevelTable } from "./shell/csvReader";
+import { initVideoOpenDownTime } from "./shell/database";
+import { g, resetGlobals } from "./shell/globals";
+import { LoadingScene, SHARED_SHEETS } from "./shell/loadingScene";
+import { MainScene } from "./shell/mainScene";
+import { passionPreScene } from "./shell/passionPreScene";
+import { LEVEL_COUNT, sceneList } from "./shell/sceneList";
 
-export type StartOption = "loading" | "title" | { position: number } | { scene: number } | { testScene: () => Scene };
+// The levels, one line each: every level file registers its scene with the registry; a level not
+// listed here plays as its placeholder.
+import "./levels/fp18Traffic";
+import "./levels/fp19Couplet";
+
+// The HUD and the panels, which the shell's screens reach through their links.
+linkFrameToShell();
+
+export type StartOption =
+  "loading" | "title" | { position: number } | { scene: number } | { testScene: () => Scene };
+
+/** The loading screen's work done at once: every shared sheet cached, the level table read into `_arr`. */
+function loadAtOnce(): void {
+  for (const sheet of SHARED_SHEETS) engine.frames.addSpriteFrames(sheet);
+  let table: string[][] | null = null;
+  loadLevelTable((t) => (table = t));
+  if (!table) throw new Error("the level table did not load at once");
+  g._arr = table;
+}
+
+/** The first scene of a run, after the run-wide state is set up. */
+export function firstScene(start: StartOption = "loading"): Scene {
+  resetGlobals();
+  initVideoOpenDownTime();
+  // A player who switched the sound off stays silent after a restart.
+  applyStoredSoundChoice();
+  if (start === "loading") return new LoadingScene();
+  if (typeof start === "object" && "testScene" in start) return start.testScene();
+  loadAtOnce();
+  if (start === "title") return new MainScene();
+  if ("position" in start) {
+    const p = start.position;
+    if (!Number.isInteger(p) || p < 1 || p > LEVEL_COUNT) throw new Error(`no position ${p}`);
+    return passionPreScene(null, p, 0)!;
+  }
+  const n = start.scene;
+  if (!Number.isInteger(n) || n < 1 || n > LEVEL_COUNT) throw new Error(`no scene number ${n}`);
+  return sceneList[n - 1].sceneName();
+}
 
 /** Runs the first scene of a run. */
 export function startRun(start: StartOption = "loading"): void {
-  if (typeof start === "object" && "testScene" in start) {
-    engine.director.runWithScene(start.testScene());
-    return;
-  }
-  throw new Error(`start ${JSON.stringify(start)} is not available yet`);
+  engine.director.runWithScene(firstScene(start));
 }

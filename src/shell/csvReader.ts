@@ -1,5 +1,7 @@
 // The level table's CSV reader and the lookups beside it.
 
+import { engine } from "../engine";
+
 /**
  * Splits a text into rows of fields. A separator (the delimiter, a line end — CR LF, LF or CR — or the
  * start of the text) is followed by a field; a line end opens a new row. A field is either quoted
@@ -103,4 +105,21 @@ export function buildLevelTable(rows: string[][]): string[][] | null {
     table.push(row.slice(0, FIELD_COUNT));
   }
   return table;
+}
+
+export const PASSION_CONF = "res/passionConf.csv";
+
+/**
+ * Loads and splits the level table. `onTable` gets the 24 rows; a failed load or a broken table only
+ * writes "load failed" to the log. The loader may finish at once or later on the main loop.
+ */
+export function loadLevelTable(onTable: (table: string[][]) => void): void {
+  engine.platform.loader.load(PASSION_CONF, (error, text) => {
+    const table = error || text === null ? null : buildLevelTable(CSVToArray(text, ","));
+    if (!table) {
+      engine.platform.log("load failed");
+      return;
+    }
+    onTable(table);
+  });
 }

@@ -24,6 +24,8 @@ export const g = {
   isBriskWeb: 0,
   /** Other-games entries after the 24 levels; empty in this build. */
   arrUpdate: [] as string[][],
+  /** The position whose page the next level select opens on; undefined when none was given. */
+  _preSelectLevel: null as number | null | undefined,
 };
 
 /** Back to the load values, for a new run in the same process (tests). */
@@ -41,4 +43,5 @@ export function resetGlobals(): void {
   g.isChangeName = 0;
   g.isBriskWeb = 0;
   g.arrUpdate = [];
+  g._preSelectLevel = null;
 }

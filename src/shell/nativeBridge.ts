@@ -105,6 +105,9 @@ export class NativeBridge {
   showFullScreenAd2(): void {
     this.call("showFullScreenAd2");
   }
+  showVideoAd(): void {
+    this.call("showVideoAd");
+  }
   exchange(arg: string): void {
     this.call("exchange", arg);
   }
