@@ -330,6 +330,18 @@ function handFrames(): Record<string, FrameArt> {
 
 // --- the table, the girl and the mother ------------------------------------------------------
 
+/** A seated figure whose head would stand at (hx, hy) with radius r, drawn below the neck only. */
+function seatedBody(o: PersonOpts, at0: Pt, r: number, angles: ReturnType<typeof pose>): string {
+  const base = o.kind === "girl" ? 30 : 33;
+  const scale = r / base;
+  const probe = posed({ ...o, angles, sit: true }, { cx: 0, bottom: 0, scale });
+  const where = { cx: at0.x - probe.head.x, bottom: at0.y - probe.head.y, scale };
+  const p = posed({ ...o, angles, sit: true }, where);
+  const id = uid("nk");
+  const neck = at0.y + r * 0.9;
+  return `<defs><clipPath id="${id}"><rect x="0" y="${f(neck)}" width="${TABLE_W}" height="${f(TABLE_H - neck)}"/></clipPath></defs><g clip-path="url(#${id})">${p.svg}</g>`;
+}
+
 function dish(cx: number, cy: number, w: number, food: string): string {
   return (
     ellipse(cx, cy, w / 2, w * 0.2, { fill: C.white }) +
@@ -349,22 +361,28 @@ function fish(cx: number, cy: number, w: number): string {
 
 function table(): FrameArt {
   let s = "";
-  // The girl on her stool at the left end: body only, her face and arm are pieces of their own.
+  // The girl on a tall chair at the left end and the mother at the right end sit behind the
+  // table's corners: their figures below the neck, drawn first so the cloth hides their laps.
+  // Their faces, the girl's arm, the mother's mouth and reaching hand are pieces of their own.
   const g0 = tp(96, 204);
+  s += rect(g0.x - 40, g0.y + 4, 12, TABLE_H - g0.y - 6, 4, { fill: C.brown });
   s +=
-    rect(g0.x - 26, tp(0, 70).y, 52, 12, 4, { fill: C.brown }) +
-    rect(g0.x - 20, tp(0, 58).y, 8, 58, 2, { fill: shade(C.brown, 0.2) }) +
-    rect(g0.x + 12, tp(0, 58).y, 8, 58, 2, { fill: shade(C.brown, 0.2) });
-  s += path(
-    `M${f(g0.x - 24)} ${f(g0.y + 32)}Q${f(g0.x - 32)} ${f(g0.y + 100)} ${f(g0.x - 28)} ${f(tp(0, 70).y)}L${f(g0.x + 30)} ${f(tp(0, 70).y)}Q${f(g0.x + 30)} ${f(g0.y + 90)} ${f(g0.x + 22)} ${f(g0.y + 32)}Z`,
-    { fill: C.pink },
+    rect(g0.x - 40, g0.y + 58, 76, 12, 4, { fill: C.brown }) +
+    rect(g0.x + 24, g0.y + 66, 10, TABLE_H - g0.y - 68, 3, { fill: shade(C.brown, 0.2) });
+  s += seatedBody(
+    { kind: "girl", facing: "right" },
+    g0,
+    26,
+    pose({ armFront: [20, -10], armBack: [30, -20] }),
   );
-  s += limb(
-    `M${f(g0.x + 20)} ${f(tp(0, 76).y)}L${f(g0.x + 60)} ${f(tp(0, 76).y)}L${f(g0.x + 60)} ${f(tp(0, 10).y)}`,
-    14,
-    C.blue,
+  const m0 = tp(636, 218);
+  s += seatedBody(
+    { kind: "mother", facing: "left" },
+    m0,
+    28,
+    pose({ armFront: [10, -20], armBack: [-10, 10] }),
   );
-  s += rect(g0.x - 14, g0.y + 30, 28, 8, 3, { fill: C.red, width: 2 });
+  s += head({ kind: "mother", expression: "smile", facing: "left" }, m0.x, m0.y, 28);
   // Table top with a red cloth, seen from the front.
   const back = tp(0, 142).y;
   const front = tp(0, 52).y;
@@ -392,14 +410,6 @@ function table(): FrameArt {
     s +=
       ellipse(x, tp(0, 120).y, 18, 6, { fill: C.white }) +
       rect(x - 12, tp(0, 120).y, 24, 10, 4, { fill: C.white, width: 2 });
-  // The mother at the right end: body and face; her mouth and hand are pieces.
-  const m0 = tp(636, 218);
-  s += path(
-    `M${f(m0.x - 40)} ${f(m0.y + 40)}Q${f(m0.x - 50)} ${f(back)} ${f(m0.x - 46)} ${f(front)}L${f(m0.x + 46)} ${f(front)}Q${f(m0.x + 50)} ${f(back)} ${f(m0.x + 40)} ${f(m0.y + 40)}Z`,
-    { fill: C.purple },
-  );
-  s += path(`M${f(m0.x - 10)} ${f(m0.y + 40)}L${f(m0.x + 6)} ${f(m0.y + 70)}`, { stroke: C.gold, width: 3 });
-  s += head({ kind: "mother", expression: "smile", facing: "left" }, m0.x, m0.y, 28);
   return frame(TABLE_W, TABLE_H, s);
 }
 
