@@ -14,6 +14,7 @@ import { LEVEL_COUNT, sceneList } from "./shell/sceneList";
 
 // The levels, one line each: every level file registers its scene with the registry; a level not
 // listed here plays as its placeholder.
+import "./levels/fp17GuoNian";
 import "./levels/fp18Traffic";
 import "./levels/fp19Couplet";
 
