@@ -14,9 +14,12 @@ import { LEVEL_COUNT, sceneList } from "./shell/sceneList";
 
 // The levels, one line each: every level file registers its scene with the registry; a level not
 // listed here plays as its placeholder.
+import "./levels/fp05BuyTicket";
+import "./levels/fp08clear";
 import "./levels/fp17GuoNian";
 import "./levels/fp18Traffic";
 import "./levels/fp19Couplet";
+import "./levels/fp21TheTitle";
 
 // The HUD and the panels, which the shell's screens reach through their links.
 linkFrameToShell();
@@ -24,13 +27,16 @@ linkFrameToShell();
 export type StartOption =
   "loading" | "title" | { position: number } | { scene: number } | { testScene: () => Scene };
 
-/** The loading screen's work done at once: every shared sheet cached, the level table read into `_arr`. */
-function loadAtOnce(): void {
+/**
+ * The loading screen's work done at once: every shared sheet cached, the level table read into `_arr`.
+ * False when the table did not load (at once).
+ */
+function loadAtOnce(): boolean {
   for (const sheet of SHARED_SHEETS) engine.frames.addSpriteFrames(sheet);
   let table: string[][] | null = null;
   loadLevelTable((t) => (table = t));
-  if (!table) throw new Error("the level table did not load at once");
-  g._arr = table;
+  if (table) g._arr = table;
+  return table !== null;
 }
 
 /** The first scene of a run, after the run-wide state is set up. */
@@ -41,8 +47,9 @@ export function firstScene(start: StartOption = "loading"): Scene {
   applyStoredSoundChoice();
   if (start === "loading") return new LoadingScene();
   if (typeof start === "object" && "testScene" in start) return start.testScene();
-  loadAtOnce();
+  const loaded = loadAtOnce();
   if (start === "title") return new MainScene();
+  if (!loaded) throw new Error("the level table did not load");
   if ("position" in start) {
     const p = start.position;
     if (!Number.isInteger(p) || p < 1 || p > LEVEL_COUNT) throw new Error(`no position ${p}`);

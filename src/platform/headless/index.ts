@@ -19,6 +19,8 @@ export interface HeadlessOptions {
   seed?: number;
   /** Default "loading". */
   start?: StartOption;
+  /** Files that replace those under res/ for this run (path -> text), e.g. a broken level table. */
+  files?: Record<string, string>;
 }
 
 export interface HeadlessGame {
@@ -57,6 +59,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     storage: options.storage,
     now: options.now,
     seed: options.seed,
+    files: options.files,
     gameTime: time,
   });
   platform.native = {

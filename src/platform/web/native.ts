@@ -1,0 +1,258 @@
+// The app's native side on the web. A plain browser build has none: the calls that reach the port are
+// logged and ignored. The simulated device build (?device=android or ?device=ios) answers as a phone
+// would, with page overlays outside the canvas: toasts, a share sheet, the walkthrough page in a
+// sandboxed frame, the redeem-code window and a rating prompt. Answers go back on the main loop to the
+// bridge object that asked, never through anything another script on the page could reach.
+
+import { engine, type NativePort } from "../../engine";
+import { loggingNativePort } from "./platform";
+
+export interface DeviceNativeOptions {
+  /** The channel the phone reports. */
+  channel?: string;
+  /** Where the overlays go (the page's body by default). */
+  root?: HTMLElement;
+  log?: (line: string) => void;
+  /** Runs an answer on the main loop (the engine's by default). */
+  defer?: (fn: () => void) => void;
+}
+
+/** Walkthrough pages are named "gl-" and the scene number; nothing else is shown. */
+export const WALKTHROUGH_NAME = /^gl-\d{1,2}$/;
+
+const FONT = `"Noto Sans TC", "PingFang TC", "Microsoft JhengHei", sans-serif`;
+const TOAST_SECONDS = 2;
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  Object.assign(e.style, style);
+  // Texts from the game are shown as text, never parsed as markup.
+  if (text !== undefined) e.textContent = text;
+  return e;
+}
+
+function button(text: string, onClick: () => void, primary = false): HTMLButtonElement {
+  const b = el(
+    "button",
+    {
+      font: `18px ${FONT}`,
+      padding: "8px 22px",
+      margin: "0 8px",
+      border: "none",
+      borderRadius: "8px",
+      background: primary ? "#d33" : "#eee",
+      color: primary ? "#fff" : "#333",
+      cursor: "pointer",
+    },
+    text,
+  );
+  b.type = "button";
+  b.addEventListener("click", (e) => {
+    e.stopPropagation();
+    onClick();
+  });
+  return b;
+}
+
+/** The simulated phone's native side. */
+export function createDeviceNativePort(options: DeviceNativeOptions = {}): NativePort {
+  const channel = options.channel ?? "google";
+  const log = options.log ?? ((line: string) => engine.platform.log(line));
+  const defer = options.defer ?? ((fn: () => void) => engine.director.defer(fn));
+  const root = (): HTMLElement => options.root ?? document.body;
+
+  let layer: HTMLDivElement | null = null;
+  const overlay = (): HTMLDivElement => {
+    if (layer && layer.isConnected) return layer;
+    layer = el("div", { position: "fixed", inset: "0", zIndex: "20", pointerEvents: "none" });
+    layer.id = "native-side";
+    root().appendChild(layer);
+    return layer;
+  };
+
+  /** A full-page dimmed sheet that takes every pointer, with its card in the middle. */
+  const modal = (
+    name: string,
+    onBackdrop?: () => void,
+  ): { sheet: HTMLDivElement; card: HTMLDivElement; close: () => void } => {
+    const sheet = el("div", {
+      position: "absolute",
+      inset: "0",
+      background: "rgba(0,0,0,0.55)",
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "center",
+      pointerEvents: "auto",
+    });
+    sheet.dataset.native = name;
+    const card = el("div", {
+      background: "#fff",
+      borderRadius: "12px",
+      padding: "20px",
+      font: `20px ${FONT}`,
+      color: "#222",
+      textAlign: "center",
+      maxWidth: "90vw",
+      boxShadow: "0 6px 24px rgba(0,0,0,0.4)",
+    });
+    card.addEventListener("click", (e) => e.stopPropagation());
+    sheet.appendChild(card);
+    const close = (): void => sheet.remove();
+    sheet.addEventListener("click", () => {
+      if (!onBackdrop) return;
+      close();
+      onBackdrop();
+    });
+    overlay().appendChild(sheet);
+    return { sheet, card, close };
+  };
+
+  const toast = (text: string): void => {
+    const t = el(
+      "div",
+      {
+        position: "absolute",
+        left: "50%",
+        bottom: "12%",
+        transform: "translateX(-50%)",
+        background: "rgba(30,30,30,0.85)",
+        color: "#fff",
+        font: `18px ${FONT}`,
+        padding: "10px 18px",
+        borderRadius: "18px",
+        whiteSpace: "pre-wrap",
+        maxWidth: "80vw",
+        textAlign: "center",
+      },
+      text,
+    );
+    t.dataset.native = "toast";
+    overlay().appendChild(t);
+    setTimeout(() => t.remove(), TOAST_SECONDS * 1000);
+  };
+
+  const shareSheet = (text: string, done: () => void): void => {
+    const { card, close } = modal("share", () => {});
+    card.appendChild(el("div", { marginBottom: "12px", fontWeight: "bold" }, "分享到"));
+    if (text) card.appendChild(el("div", { marginBottom: "16px", font: `16px ${FONT}` }, text));
+    card.appendChild(
+      button(
+        "分享",
+        () => {
+          close();
+          done();
+        },
+        true,
+      ),
+    );
+    card.appendChild(button("取消", close));
+  };
+
+  const walkthrough = (name: string, onClose: () => void, onDismiss: () => void): void => {
+    const { card, close } = modal("walkthrough", onDismiss);
+    Object.assign(card.style, { padding: "10px", width: "min(640px, 86vw)" });
+    const frame = el("iframe", { width: "100%", height: "60vh", border: "none", display: "block" });
+    // No scripts, no forms, no top navigation: the page is shown and nothing more.
+    frame.setAttribute("sandbox", "");
+    frame.setAttribute("referrerpolicy", "no-referrer");
+    frame.src = `res/GameRaiders/${name}.html`;
+    card.appendChild(frame);
+    const bar = el("div", { marginTop: "8px" });
+    bar.appendChild(
+      button("關閉", () => {
+        close();
+        onClose();
+      }),
+    );
+    card.appendChild(bar);
+  };
+
+  const redeemWindow = (): void => {
+    const { card, close } = modal("exchange", () => {});
+    card.appendChild(el("div", { marginBottom: "12px", fontWeight: "bold" }, "兌換碼"));
+    const input = el("input", { font: `18px ${FONT}`, padding: "6px", width: "14em", marginBottom: "14px" });
+    input.maxLength = 32;
+    card.appendChild(input);
+    card.appendChild(el("br", {}));
+    card.appendChild(
+      button(
+        "兌換",
+        () => {
+          close();
+          toast("兌換碼無效");
+        },
+        true,
+      ),
+    );
+    card.appendChild(button("關閉", close));
+  };
+
+  const ratingPrompt = (): void => {
+    const { card, close } = modal("rating", () => {});
+    card.appendChild(el("div", { marginBottom: "16px" }, "喜歡這個遊戲嗎？給我們評個分吧！"));
+    card.appendChild(button("去評分", close, true));
+    card.appendChild(button("以後再說", close));
+  };
+
+  return {
+    call(op, args, answer) {
+      const reply = (callback: string, ...values: unknown[]): void =>
+        defer(() => {
+          answer(callback, values);
+        });
+      switch (op) {
+        case "checkMorvane":
+          reply("isMorvane", channel);
+          return;
+        case "checkChangePackageName":
+          reply("isChangeName", 0);
+          return;
+        case "showToast":
+          toast(String(args[0] ?? ""));
+          return;
+        case "showWCImageContent":
+          shareSheet(String(args[2] ?? ""), () => reply("shareCallBackAndGetGold"));
+          return;
+        case "openFile": {
+          const name = String(args[0] ?? "");
+          if (!WALKTHROUGH_NAME.test(name)) {
+            log(`walkthrough page refused: ${name.slice(0, 40)}`);
+            // Nothing is shown, so the game must not wait for a close.
+            reply("dismissWebViewCallback");
+            return;
+          }
+          walkthrough(
+            name,
+            () => reply("openFileCallCack"),
+            () => reply("dismissWebViewCallback"),
+          );
+          return;
+        }
+        case "exchange":
+          redeemWindow();
+          return;
+        case "requestComment":
+          ratingPrompt();
+          return;
+        default:
+          log(`native: ${op}`);
+      }
+    },
+  };
+}
+
+/** The simulated system of the page address, if any. */
+export function simulatedDevice(search: string): "Android" | "iOS" | null {
+  const device = new URLSearchParams(search).get("device")?.toLowerCase();
+  return device === "android" ? "Android" : device === "ios" ? "iOS" : null;
+}
+
+/** The native port of this page: the simulated phone's, or one that logs and ignores. */
+export function createWebNativePort(search: string = location.search): NativePort {
+  if (simulatedDevice(search)) return createDeviceNativePort();
+  return loggingNativePort((line) => engine.platform.log(line));
+}
