@@ -146,6 +146,7 @@ export class MainSceneLayer extends Layer {
     title?: ButtonOptions,
   ): Button {
     const b = new Button({ ...title, background: picture, tag });
+    b.name = picture;
     b.setPosition(x, y);
     b.onClick(() => {
       playEffect(res.BUTTON_SOUNDS);

@@ -74,6 +74,7 @@ export function passionPreScene(_scene: unknown, level: number, isNoPreScene?: u
   man.setPosition(CW / 2, CH / 2 - 180);
   layer.addChild(man, 3);
   const playBtn = new Button({ background: "preloading_button_play.png" });
+  playBtn.name = "preloading_button_play";
   playBtn.setPosition(man.width / 2, man.height / 2 - 50);
   playBtn.onClick(clickThen(play));
   man.addChild(playBtn);

@@ -252,6 +252,7 @@ export class PassionSceneLayer extends Layer {
 
   private levelButton(i: number): Button {
     const btn = this.button("level_box.png", 282, 226, () => this.onPassionTap(i), i);
+    btn.name = `level_${i}`;
     const icon = new Sprite(`k_icon_${addZero(sceneNumberOfPosition(i))}.png`);
     icon.setAnchorPoint(0, 0);
     icon.setPosition(12, 20);

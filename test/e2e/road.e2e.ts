@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mkdirSync, writeFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "./browser";
+import { serveDir, type StaticServer } from "./serve";
+
+let server: StaticServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveDir("dist");
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+function save(name: string, png: Buffer): void {
+  mkdirSync("test-results", { recursive: true });
+  writeFileSync(`test-results/${name}`, png);
+}
+
+async function open(page: Page, errors: string[], query = ""): Promise<void> {
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(server.url + query);
+  await page.waitForFunction(() => (window.__game?.steps ?? 0) > 0, undefined, { timeout: 30000 });
+}
+
+const untilLabel = (page: Page, test: (labels: string[]) => boolean, timeout = 10000) =>
+  page.waitForFunction(
+    (src) => new Function("labels", `return (${src})(labels)`)(window.__game!.labels()) as boolean,
+    test.toString(),
+    { timeout },
+  );
+
+async function tapNamed(page: Page, name: string): Promise<void> {
+  const p = await page.evaluate((n) => window.__game!.locate(n), name);
+  expect(p, name).not.toBeNull();
+  await page.mouse.click(p!.x, p!.y);
+}
+
+describe("the road from the loading screen into a level", () => {
+  it("title, start, level select, position 1, intro, play", async () => {
+    const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+    const errors: string[] = [];
+    await open(page, errors);
+    await untilLabel(page, (l) => l.includes("loading..."));
+    save("road-1-loading.png", await page.screenshot());
+
+    await untilLabel(page, (l) => l.includes("更多遊戲"));
+    // The curtains are open 2 s after the title appeared.
+    await page.waitForTimeout(2300);
+    save("road-2-title.png", await page.screenshot());
+
+    await tapNamed(page, "home_button_play.png");
+    await untilLabel(page, (l) => l.includes("快點過年") && l.includes("24"));
+    await page.waitForTimeout(300);
+    save("road-3-level-select.png", await page.screenshot());
+
+    await tapNamed(page, "level_1");
+    await untilLabel(page, (l) => l.some((t) => t.startsWith("1、")));
+    await page.waitForTimeout(300);
+    save("road-4-intro.png", await page.screenshot());
+
+    await tapNamed(page, "preloading_button_play");
+    await untilLabel(page, (l) => !l.some((t) => t.startsWith("1、")));
+    await page.waitForTimeout(500);
+    save("road-5-level.png", await page.screenshot());
+
+    const log = await page.evaluate(() => window.__game!.log);
+    expect(log.filter((l) => /missing|not loaded|failed/.test(l))).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("the simulated Android phone shows the back-key toast on the page and ends on a second press", async () => {
+    const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+    const errors: string[] = [];
+    await open(page, errors, "?device=android");
+    await untilLabel(page, (l) => l.includes("更多遊戲"));
+    await page.keyboard.press("Escape");
+    const toast = page.locator('[data-native="toast"]');
+    await expect
+      .poll(() => toast.first().textContent(), { timeout: 5000 })
+      .toBe("3秒内再按一次 返回按键 将退出游戏");
+    save("road-6-device-toast.png", await page.screenshot());
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => window.__game!.ended, undefined, { timeout: 5000 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
