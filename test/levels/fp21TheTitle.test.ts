@@ -210,7 +210,7 @@ describe("horizontal scroll: Dodrik", () => {
     { touch: "a tap on him", from: (r: Run) => r.dodrik, laughs: 1 },
     {
       touch: "a touch from empty sky that ends on him",
-      from: (r: Run): [number, number] => [100, 450],
+      from: (_r: Run): [number, number] => [100, 450],
       laughs: 1,
     },
     { touch: "a touch from the cloud that ends on him", from: (r: Run) => r.cloud(), laughs: 0 },
