@@ -181,6 +181,18 @@ describe.each([960, 1136])("couplets at width %i", (width) => {
   });
 });
 
+describe("couplets: a skip", () => {
+  it("during an ending leaves the skip's panel the only one", () => {
+    const game = createHeadlessGame({ start: { scene: 19 }, storage: { qb_key_gold_str: "200" } });
+    game.step();
+    game.tap(480 + 300, 320 - 230);
+    game.advance(2);
+    game.tap(...game.worldPosition(hudButton(game, 1004)));
+    game.advance(10);
+    expect(game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);
+  });
+});
+
 describe("couplets: the door's promise", () => {
   it("counts ten knocks down on the box, ignores knocks during the shake, and hides the box 1.5 s later", () => {
     const { game, level, cx, cy } = play();

@@ -266,6 +266,20 @@ describe("horizontal scroll: the lightning", () => {
   });
 });
 
+describe("horizontal scroll: a skip", () => {
+  it("during the lightning leaves the skip's panel the only one", () => {
+    const game = createHeadlessGame({ start: { scene: 21 }, storage: { qb_key_gold_str: "200" } });
+    game.step();
+    const level = (game.scene as Node).getChildByTag(21) as TheTitleLayer;
+    game.tap(level.cloud.x, level.cloud.y);
+    game.advance(3);
+    const skip = (game.scene as Node).children[1].getChildByTag(1004) as Button;
+    game.tap(...game.worldPosition(skip));
+    game.advance(10);
+    expect(game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);
+  });
+});
+
 describe("horizontal scroll: the sheet", () => {
   it("goes with the level, while the giggle and the laugh stay in the animation cache", () => {
     const { game } = play();
