@@ -29,7 +29,7 @@ import {
 import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
-import { HMySprite, fp14Common } from "../shell/fp07JiaoZhi";
+import { HMySprite, fp14Common, touchedProp } from "../shell/fp07JiaoZhi";
 import { res } from "../shell/resource";
 import { registerLevelScene, type LevelScene } from "../shell/sceneList";
 
@@ -72,7 +72,8 @@ export class ClearLayer extends Layer {
   b_isTouch = false;
   common: fp14Common;
   n_dea = 0;
-  obj_touch = {} as Record<PropKey, HMySprite>;
+  /** The props by key, in hit order. */
+  obj_touch!: Record<PropKey, HMySprite>;
   private readonly winSize: Size;
   private readonly listeners: TouchOneByOneListener[] = [];
   private stars: Sprite[] = [];
@@ -100,7 +101,7 @@ export class ClearLayer extends Layer {
   private buildRoom(): void {
     const { width: W, height: H } = this.winSize;
     const cardRow = H - 204;
-    const t = this.obj_touch;
+    const t = {} as Record<PropKey, HMySprite>;
 
     this.put(new Sprite("k_common_bg_02.png"), W / 2, H / 2, 0);
     const card2 = this.put(new Sprite("k_08_tag.png"), W / 2 - 81.25, cardRow, 2);
@@ -164,6 +165,9 @@ export class ClearLayer extends Layer {
       star.visible = false;
       return star;
     });
+
+    // The map's key order is the hit order, whatever order the room was built in.
+    this.obj_touch = Object.fromEntries(PROP_KEYS.map((k) => [k, t[k]])) as Record<PropKey, HMySprite>;
   }
 
   private put<T extends Sprite>(s: T, x: number, y: number, z: number, tag?: number): T {
@@ -218,17 +222,13 @@ export class ClearLayer extends Layer {
     if (this.b_isTouch) return false;
     this.b_isTouch = true;
     if (!this.b_isgaming) return false;
-    const p = this.toLayer(touch);
-    for (const key of PROP_KEYS) {
-      const prop = this.obj_touch[key];
-      if (!this.common.chack(prop, p)) continue;
-      if (prop.n_id !== 0) {
-        prop.My_Action?.call(prop);
-      } else {
-        playEffect(res.k_18_fight_mp3);
-        prop.runAction(this.common.heroShake(0.05, 10, 0));
-      }
-      break;
+    const prop = touchedProp(this.obj_touch, this.toLayer(touch), this.common);
+    // Dirt, cards and the cobweb only jolt; the traps run their own ending.
+    if (prop?.n_id === 0) {
+      playEffect(res.k_18_fight_mp3);
+      prop.runAction(this.common.heroShake(0.05, 10, 0));
+    } else {
+      prop?.runMyAction();
     }
     return true;
   }
