@@ -84,9 +84,10 @@ function click(): void {
   playEffect(res.BUTTON_SOUNDS, false);
 }
 
-/** A HUD button: a nine-slice of the frame at its own size, standing by its centre. */
+/** A HUD button: a nine-slice of the frame at its own size, standing by its centre, named after it. */
 function frameButton(frame: string, x: number, y: number, tag: number): Button {
   const b = new Button({ background: frame, tag });
+  b.name = frame.replace(/\.png$/, "");
   b.setPosition(x, y);
   return b;
 }
@@ -302,6 +303,7 @@ export class PausePanel extends LayerColor {
 
   constructor(private readonly hud: MainUILayer) {
     super({ r: 0, g: 0, b: 0, a: 200 });
+    this.name = "pausePanel";
     const w = engine.director.getWinSize().width;
     this.back = this.button("general_button_back.png", w / 2 - 300);
     this.home = this.button("pause_button_home.png", w / 2 - 175);

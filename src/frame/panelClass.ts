@@ -249,6 +249,7 @@ const RESULT_BUTTON_X = [-145, -42, 65];
 
 function resultButton(page: Sprite, slot: number, frame: string, onClick: () => void): Button {
   const b = new Button({ background: frame, preferredSize: { width: 96, height: 96 } });
+  b.name = frame.replace(/\.png$/, "");
   b.setPosition(page.width / 2 + RESULT_BUTTON_X[slot], page.height / 2 - 90);
   b.onClick(onClick);
   page.addChild(b);
