@@ -66,7 +66,7 @@ async function openPositionTwo(page: Page, errors: string[], query = ""): Promis
   await click(page, 632, 487);
   await waitForLabel(page, "2、搶火車票");
   await click(page, 480, 90);
-  await page.waitForFunction(() => window.__game?.locate("game_button_pause") != null, undefined, {
+  await page.waitForFunction(() => (window.__game?.locate("game_button_pause") ?? null) !== null, undefined, {
     timeout: 15000,
   });
   await page.waitForTimeout(500);
@@ -86,7 +86,7 @@ describe("the level frame in the browser", () => {
     await expect.poll(() => stored(page, "music_status_str")).toBe("0");
     save("frame-sound-off.png", await page.screenshot());
     await click(page, 180, 80);
-    await page.waitForFunction(() => window.__game?.locate("pausePanel") == null, undefined, {
+    await page.waitForFunction(() => (window.__game?.locate("pausePanel") ?? null) === null, undefined, {
       timeout: 3000,
     });
 
