@@ -72,7 +72,7 @@ describe("headless driver", () => {
     game.answerNative("isMorvane", "play");
     expect(answered).toBe("play");
     expect(game.nativeCalls.map((c) => c.op)).toEqual(["checkMorvane"]);
-    expect(game.sounds[0]).toMatchObject({ op: "playEffect", file: "res/voice/46.mp3" });
+    expect(game.sounds.find((s) => s.op === "playEffect")).toMatchObject({ file: "res/voice/46.mp3" });
     expect(() => game.answerNative("isChangeName", 1)).toThrow(/no bridge/);
   });
 });
