@@ -91,4 +91,56 @@ describe("the road from the loading screen into a level", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("the simulated Android phone opens its redeem-code window and a level's walkthrough page in a sandboxed frame", async () => {
+    const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+    // Every position passed, so position 11 opens.
+    await page.addInitScript(() => {
+      // Not in the walkthrough page's frame, which has no storage of its own.
+      if (window.top === window)
+        localStorage.setItem("qb_key_passion_status_str", Array(24).fill("1").join("-"));
+    });
+    const errors: string[] = [];
+    await open(page, errors, "?device=android");
+    await untilLabel(page, (l) => l.includes("更多遊戲"));
+    await tapNamed(page, "home_button_play.png");
+    await untilLabel(page, (l) => l.includes("快點過年"));
+
+    // The redeem-code button stands at the bottom right; the window comes from the phone's side.
+    await page.mouse.click(960 / 2 + 310, 640 - 70);
+    const redeem = page.locator('[data-native="exchange"]');
+    await redeem.waitFor({ timeout: 5000 });
+    save("road-7-device-redeem.png", await page.screenshot());
+    await redeem.getByRole("button", { name: "關閉" }).click();
+    await expect.poll(() => redeem.count()).toBe(0);
+    // The redeem button blocks every touch for 0.5 s.
+    await page.waitForTimeout(600);
+
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.click(960 / 2 + 370, 640 - 370);
+      await page.waitForTimeout(400);
+    }
+    await tapNamed(page, "level_11");
+    await untilLabel(page, (l) => l.some((t) => t.startsWith("11、")));
+    await tapNamed(page, "preloading_button_play");
+    await untilLabel(page, (l) => !l.some((t) => t.startsWith("11、")));
+    await page.waitForTimeout(500);
+
+    // The HUD's walkthrough button, bottom left.
+    await page.mouse.click(50, 640 - 50);
+    const sheet = page.locator('[data-native="walkthrough"]');
+    await sheet.waitFor({ timeout: 5000 });
+    const frame = sheet.locator("iframe");
+    expect(await frame.getAttribute("sandbox")).toBe("");
+    expect(await frame.getAttribute("src")).toBe("res/GameRaiders/gl-1.html");
+    await page.waitForTimeout(500);
+    save("road-8-device-walkthrough.png", await page.screenshot());
+    await sheet.getByRole("button", { name: "關閉" }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    const steps = await page.evaluate(() => window.__game!.steps);
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => window.__game!.steps)).toBeGreaterThan(steps);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
