@@ -20,6 +20,7 @@ import "./levels/fp17GuoNian";
 import "./levels/fp18Traffic";
 import "./levels/fp19Couplet";
 import "./levels/fp21TheTitle";
+import "./levels/fp22LookFestival";
 
 // The HUD and the panels, which the shell's screens reach through their links.
 linkFrameToShell();
