@@ -14,6 +14,7 @@ import { LEVEL_COUNT, sceneList } from "./shell/sceneList";
 
 // The levels, one line each: every level file registers its scene with the registry; a level not
 // listed here plays as its placeholder.
+import "./levels/fp01Fireworks";
 import "./levels/fp05BuyTicket";
 import "./levels/fp08clear";
 import "./levels/fp17GuoNian";
@@ -21,6 +22,7 @@ import "./levels/fp18Traffic";
 import "./levels/fp19Couplet";
 import "./levels/fp21TheTitle";
 import "./levels/fp22LookFestival";
+import "./levels/fp24EatInYear";
 
 // The HUD and the panels, which the shell's screens reach through their links.
 linkFrameToShell();
