@@ -29,7 +29,14 @@ import {
   type Touch,
   type TouchOneByOneListener,
 } from "../engine";
-import { playEffect, setSoundOpenOrNot, stopAllEffect, stopBackgroundMusic } from "../shell/audioUtil";
+import {
+  playBackgroundMusic,
+  playEffect,
+  resumeAllEffect,
+  setSoundOpenOrNot,
+  stopAllEffect,
+  stopBackgroundMusic,
+} from "../shell/audioUtil";
 import {
   getAd_Title5_Text,
   getAd_Title5_URL,
@@ -50,6 +57,7 @@ import {
   getFONT_FZCY_M03SStr,
   isDeviceBuild,
   nativeCall,
+  pauseAllNode,
   resumeAllNode,
   setPanelAppearAnimation,
 } from "../shell/utils";
@@ -650,28 +658,10 @@ export function ShowTurnplatePanel(yourScene: Node): void {
 
 /** The title screen's settings: the sound switch and, on iOS, the store-rating button. */
 export function ShowSettingPanel(yourScene: Node): void {
-  const { width: W, height: H } = winSize();
   const backdrop = openPanel(yourScene);
-  const frame = sprite("#general_market_bg.png", W / 2, H / 2);
-  backdrop.addChild(frame);
+  const frame = titledBoard(backdrop, "設置");
   const { width: w, height: h } = frame;
-
-  const plate = sprite("#general_title_bg.png", w / 2 - 15, h / 2 + 210);
-  const title = label("設置", 30, { r: 255, g: 255, b: 255 });
-  title.setPosition(plate.width / 2 + 20, plate.height - 35);
-  plate.addChild(title);
-  frame.addChild(plate);
-
-  const close = new Button({
-    background: "general_button_close.png",
-    preferredSize: { width: 37, height: 35 },
-  });
-  close.setPosition(w / 2 + 290, h / 2 + 171);
-  close.onClick(() => {
-    click();
-    backdrop.removeFromParent();
-  });
-  frame.addChild(close);
+  closeButton(frame, w / 2 + 290, h / 2 + 171, () => backdrop.removeFromParent());
 
   frame.addChild(sprite("#setting_music_text.png", w / 2 - 150, h / 2 + 31));
   frame.addChild(sprite("#setting_man_02.png", w / 2 + 170, h / 2 + 36));
@@ -714,4 +704,178 @@ export function ShowSettingPanel(yourScene: Node): void {
   }
 
   frame.addChild(sprite("#setting_man_01.png", w / 2 - 320, h / 2 - 74));
+}
+
+// ----- panels that no screen of the game opens; kept so the file holds every panel it names
+
+/** A plain confirmation panel whose close button lets the paused level run on. */
+export function ShowThirdComfirmPanel(yourScene: Node, _level: number): void {
+  const backdrop = openPanel(yourScene);
+  const box = dialogBox(backdrop);
+  const caption = label("確認面板2", 32, DIALOG_BROWN);
+  caption.setPosition(box.width / 2 + 70, box.height / 2 + 40);
+  box.addChild(caption, 1);
+  closeButton(box, box.width - 30, box.height - 30, () => {
+    resumeAllNode();
+    backdrop.removeFromParent();
+  });
+}
+
+/** The close button of a board, at (x, y) on it. */
+function closeButton(board: Node, x: number, y: number, onClose: () => void): Button {
+  const close = new Button({
+    background: "general_button_close.png",
+    preferredSize: { width: 37, height: 35 },
+  });
+  close.setPosition(x, y);
+  close.onClick(() => {
+    click();
+    onClose();
+  });
+  board.addChild(close, 1);
+  return close;
+}
+
+/** The board of a titled panel: the market frame with its title plate. */
+function titledBoard(backdrop: Node, title: string): Sprite {
+  const { width: W, height: H } = winSize();
+  const board = sprite("#general_market_bg.png", W / 2, H / 2);
+  backdrop.addChild(board);
+  const plate = sprite("#general_title_bg.png", board.width / 2 - 15, board.height / 2 + 210);
+  const text = label(title, 30, { r: 255, g: 255, b: 255 });
+  text.setPosition(plate.width / 2 + 20, plate.height - 35);
+  plate.addChild(text);
+  board.addChild(plate);
+  return board;
+}
+
+/**
+ * The mini-game wheel: it spins after start, slows down like the lottery wheel after pause and stops
+ * on a quarter drawn at random, where a mini-game would begin that this game does not have.
+ */
+export function ShowNormalGame(yourScene: Node, _level: number): void {
+  const { width: W, height: H } = winSize();
+  const backdrop = openPanel(yourScene);
+  const wheel = sprite("#normal_game_run.png", W / 2, H / 2 + 40);
+  backdrop.addChild(wheel, 5);
+  const start = pictureButton("market_Android_btn_buy_frame.png", 190, 76, "#lottery_draw_button_start.png");
+  const stop = pictureButton("market_Android_btn_buy_frame.png", 190, 76, "#lottery_draw_button_stop.png");
+  for (const b of [start, stop]) {
+    b.setPosition(W / 2, H / 2 - 250);
+    backdrop.addChild(b, 10);
+  }
+  stop.visible = false;
+  const spin = (secondsPerTurn: number): void => {
+    wheel.runAction(repeatForever(rotateBy(secondsPerTurn, 360)));
+  };
+  start.onClick(() => {
+    click();
+    start.visible = false;
+    stop.visible = true;
+    spin(1);
+  });
+  stop.onClick(() => {
+    click();
+    stop.visible = false;
+    spin(SLOW_DOWN[0]);
+    backdrop.runAction(
+      sequence(
+        ...SLOW_DOWN.slice(1).flatMap((seconds) => [delay(0.9), call(() => spin(seconds))]),
+        delay(0.9),
+        call(() => {
+          wheel.stopAllActions();
+          const quarter = Math.floor(engine.platform.random() * 4) * 90;
+          const a = ((wheel.rotation % 360) + 360) % 360;
+          panelRun(a, quarter === 0 ? 360 : quarter, wheel);
+        }),
+        delay(2),
+        call(() => engine.platform.log("the mini-game of this wheel is not part of the game")),
+      ),
+    );
+  });
+  const back = new Button({
+    background: "general_button_back.png",
+    preferredSize: { width: 92, height: 98 },
+  });
+  back.setPosition(100, 100);
+  back.onClick(() => {
+    click();
+    resumeAllNode();
+    resumeAllEffect();
+    playBackgroundMusic("res/voice/music_level.mp3", true);
+    backdrop.removeFromParent();
+  });
+  backdrop.addChild(back, 1);
+}
+
+/** The mini-game's game-over board: it stops the level, shows the score, shares or starts the level again. */
+export function showNormalGameOverPanel(scene: Node, score: number, level: number): void {
+  pauseAllNode();
+  const { width: W, height: H } = winSize();
+  const backdrop = openPanel(scene);
+  const board = sprite("#win_frame.png", W / 2, H / 2);
+  backdrop.addChild(board);
+  const points = label(String(score), 60, { r: 211, g: 27, b: 37 });
+  points.setPosition(board.width / 2, board.height / 2 + 20);
+  board.addChild(points, 1);
+  const share = new Button({ background: "win_button_share.png", preferredSize: { width: 96, height: 96 } });
+  share.setPosition(board.width / 2, 70);
+  share.onClick(() => {
+    click();
+    const position = positionOfSceneNumber(level);
+    if (isDeviceBuild()) nativeCall((b) => b.showWCImageContent(position, 2, "", position));
+  });
+  board.addChild(share, 1);
+  closeButton(board, board.width - 30, board.height - 30, () => {
+    const entry = sceneList[level - 1];
+    if (entry) engine.director.replaceScene(entry.sceneName());
+  });
+}
+
+/** Free gold: the native side's offer walls (none in this game) and, unless renamed, a share. */
+export function showFreeGoldPanel(yourScene: Node): void {
+  const backdrop = openPanel(yourScene);
+  const board = titledBoard(backdrop, "免費金幣");
+  closeButton(board, board.width / 2 + 290, board.height / 2 + 171, () => backdrop.removeFromParent());
+  if (numEq(g.isChangeName, 0)) {
+    const share = new Button({
+      background: "win_button_share.png",
+      preferredSize: { width: 96, height: 96 },
+    });
+    share.setPosition(board.width / 2, board.height / 2 - 60);
+    share.onClick(() => {
+      click();
+      if (isDeviceBuild()) nativeCall((b) => b.showWCImageContent(0, 1, "", 0));
+    });
+    board.addChild(share, 1);
+  }
+}
+
+/** The about-us sheet with its back button. */
+export function ShowAboutUsPanel(yourScene: Node, _type?: number): void {
+  const { width: W, height: H } = winSize();
+  const backdrop = openPanel(yourScene);
+  const sheet = sprite("#setting_about_us_bg.png", W / 2, H / 2);
+  backdrop.addChild(sheet);
+  const back = new Button({
+    background: "general_button_back.png",
+    preferredSize: { width: 92, height: 98 },
+  });
+  back.setPosition(100, 100);
+  back.onClick(() => {
+    click();
+    backdrop.removeFromParent();
+  });
+  backdrop.addChild(back, 1);
+}
+
+/** The call for players' ideas, with its reward of 500 gold. */
+export function showIdeaCollection(yourScene: Node): void {
+  const backdrop = openPanel(yourScene);
+  const board = titledBoard(backdrop, "点子征集");
+  board.addChild(sprite(res.ideaTxt, board.width / 2 - 60, board.height / 2 + 20), 1);
+  const reward = label("500", 60, { r: 211, g: 27, b: 37 });
+  reward.setPosition(board.width / 2 + 220, board.height / 2 + 20);
+  board.addChild(reward, 1);
+  closeButton(board, board.width / 2 + 290, board.height / 2 + 171, () => backdrop.removeFromParent());
 }
