@@ -17,6 +17,7 @@ import { LEVEL_COUNT, sceneList } from "./shell/sceneList";
 import "./levels/fp01Fireworks";
 import "./levels/fp05BuyTicket";
 import "./levels/fp08clear";
+import "./levels/fp13Nien";
 import "./levels/fp17GuoNian";
 import "./levels/fp18Traffic";
 import "./levels/fp19Couplet";
