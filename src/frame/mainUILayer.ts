@@ -282,7 +282,7 @@ export class MainUILayer extends Layer {
     click();
   }
 
-  /** Closes the pause panel: fly-out, then sound, nodes and the level resume. */
+  /** The pause panel's resume, 0.9 s after its back button: sound, then every node, then the level. */
   resumeFromPause(): void {
     resumeAllEffect();
     resumeBackgroundMusic();
