@@ -18,6 +18,7 @@ import "./levels/fp01Fireworks";
 import "./levels/fp05BuyTicket";
 import "./levels/fp08clear";
 import "./levels/fp13Nien";
+import "./levels/fp15Magician";
 import "./levels/fp17GuoNian";
 import "./levels/fp18Traffic";
 import "./levels/fp19Couplet";

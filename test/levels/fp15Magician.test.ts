@@ -1,0 +1,212 @@
+import { describe, expect, it } from "vitest";
+import { Scene, engine, type Node } from "../../src/engine";
+import { PausePanel } from "../../src/frame/mainUILayer";
+import { createHeadlessGame } from "../../src/platform/headless";
+import type { MagicianLayer, MagicianScene } from "../../src/levels/fp15Magician";
+
+const FRAME = 1 / 60;
+type Point = [number, number];
+
+function play(width = 960) {
+  const game = createHeadlessGame({ width, start: { scene: 15 } });
+  const scene = game.scene as MagicianScene;
+  game.step();
+  return { game, scene, layer: scene.layer!, width };
+}
+type Run = ReturnType<typeof play>;
+
+/** Runs until the frame before `t`, so that input queued next reaches the level at `t`. */
+function until({ game }: Run, t: number): void {
+  game.step(Math.round(t * 60) - 1 - Math.round(game.time * 60));
+}
+
+const centre = (node: Node): Point => {
+  const b = node.getBoundingBox();
+  return [b.x + b.width / 2, b.y + b.height / 2];
+};
+
+/** A touch that reaches the level at `t`; returns `t`. */
+function touchAt(run: Run, t: number, where: (layer: MagicianLayer) => Point): number {
+  until(run, t);
+  run.game.tap(...where(run.layer));
+  return t;
+}
+
+const hero = (l: MagicianLayer) => centre(l.cc_hero);
+const fan = (l: MagicianLayer) => centre(l.cc_fan);
+/** Inside both the fan and the lower lamp beside it. */
+const fanAndLamp = (l: MagicianLayer): Point => {
+  const a = l.cc_fan.getBoundingBox();
+  const b = l.obj_touch.light3.getBoundingBox();
+  return [(Math.max(a.x, b.x) + Math.min(a.x + a.width, b.x + b.width)) / 2, (b.y + a.y + a.height) / 2];
+};
+
+/** The top of the upper lamp by the fan, clear of the fan and the other lamps. */
+const lampTop = (l: MagicianLayer): Point => {
+  const b = l.obj_touch.light4.getBoundingBox();
+  return [b.x + b.width / 2, b.y + b.height - 5];
+};
+
+type Road = [
+  name: string,
+  input: (run: Run) => number,
+  panel: "success" | "fail",
+  kind: number,
+  seconds: number,
+];
+
+const roads: Road[] = [
+  ["nobody touches anything: the note vanishes", () => 0, "fail", 0, 25.3],
+  ["Dodrik touched while the magician waves the note", (r) => touchAt(r, 13, hero), "fail", 1, 3.8],
+  [
+    "the note touched in the magician's hands",
+    (r) => touchAt(r, 15.5, (l) => centre(l.cc_money)),
+    "fail",
+    1,
+    3.8,
+  ],
+  ["the fan", (r) => touchAt(r, 14, fan), "success", 0, 4.7],
+  ["the fan where a lamp overlaps it", (r) => touchAt(r, 14, fanAndLamp), "success", 0, 4.7],
+  ["the fan in the first frame the touch is live", (r) => touchAt(r, 12.7 + FRAME, fan), "success", 0, 4.7],
+  // Input comes before the timers in a frame: a touch in the vanish tick's frame still counts.
+  ["the fan in the frame of the vanish", (r) => touchAt(r, 21.1, fan), "success", 0, 4.7],
+  ["the fan one frame too early: the show goes on", (r) => (touchAt(r, 12.7, fan), 0), "fail", 0, 25.3],
+  [
+    "the fan a frame after the vanish began: too late",
+    (r) => (touchAt(r, 21.1 + FRAME, fan), 0),
+    "fail",
+    0,
+    25.3,
+  ],
+  [
+    "the lamps wobble and touch stays live; then Dodrik, and a second finger on the fan counts for nothing",
+    (r) => {
+      touchAt(r, 13, lampTop);
+      touchAt(r, 13.5, lampTop);
+      const t = touchAt(r, 14, hero);
+      touchAt(r, 14.5, fan);
+      return t;
+    },
+    "fail",
+    1,
+    3.8,
+  ],
+];
+
+describe.each([960, 1136])("the magician at width %i", (width) => {
+  it.each(roads)("%s", (_name, input, panel, kind, seconds) => {
+    const run = play(width);
+    const decided = input(run);
+    run.game.advance(Math.max(0, decided + seconds + 3 - run.game.time));
+    // Touches after the outcome are not claimed.
+    touchAt(run, run.game.time + 0.1, fan);
+    run.game.advance(6);
+    expect(run.game.results.map((r) => [r.panel, r.scene, r.kind ?? 0])).toEqual([[panel, 15, kind]]);
+    expect(Math.abs(run.game.results[0].at - (decided + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+  });
+});
+
+describe("the magician's show", () => {
+  it("a lamp touched wobbles 10 px and back in 0.2 s; overlapping lamps wobble together", () => {
+    const run = play();
+    const { light1, light2, light3, light4 } = run.layer.obj_touch;
+    const homes = [light1, light2, light3, light4].map((l) => l.x);
+    const low = light3.getBoundingBox();
+    const fanTop = run.layer.cc_fan.getBoundingBox();
+    // Above the fan, inside both lamps beside it.
+    const y = (fanTop.y + fanTop.height + low.y + low.height) / 2;
+    touchAt(run, 13, () => [light3.x, y]);
+    run.game.step(2);
+    expect([light1.x, light2.x, light3.x > homes[2], light4.x > homes[3]]).toEqual([
+      homes[0],
+      homes[1],
+      true,
+      true,
+    ]);
+    run.game.advance(0.2);
+    expect([light1, light2, light3, light4].map((l) => l.x)).toEqual(homes);
+  });
+
+  it("a touched Dodrik keeps the tilt his rocking had", () => {
+    const run = play();
+    touchAt(run, 13.1, hero);
+    const tilt = run.layer.cc_hero.rotation;
+    expect(tilt).not.toBe(0);
+    run.game.advance(0.9);
+    expect(run.layer.cc_hero.rotation).toBe(tilt);
+  });
+
+  it("leaving keeps Dodrik's own sheet, whose fall frames other levels borrow", () => {
+    const run = play();
+    expect(engine.frames.has("k_15_table_01.png")).toBe(true);
+    engine.director.replaceScene(new Scene());
+    run.game.step();
+    expect([engine.frames.has("k_15_table_01.png"), engine.frames.has("k_02_man_07.png")]).toEqual([
+      false,
+      true,
+    ]);
+  });
+});
+
+/** The HUD's pause at `t`, back `held` seconds later; returns when the level's resume ran. */
+function pauseAt(run: Run, t: number, held = 1): number {
+  const { game, scene, width } = run;
+  until(run, t - FRAME);
+  game.tap(width - 50, 580);
+  const panel = scene.children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
+  expect(panel).toBeDefined();
+  let resumedAt = -1;
+  const resume = scene.resumeTheGame.bind(scene);
+  scene.resumeTheGame = () => {
+    resumedAt = game.time;
+    resume();
+  };
+  game.advance(held);
+  game.tap(...game.worldPosition(panel.back));
+  game.advance(1);
+  expect(resumedAt).toBeGreaterThan(0);
+  return resumedAt;
+}
+
+describe("a pause in the magician's show", () => {
+  it.each([
+    // The intro's ticks after 2.4 s come again from the resume, a full 1.2 s apart; the show shifts.
+    ["during the intro", 3, (resumed: number) => resumed + 1.2 * 5 + (25.3 - 8.4), 0],
+    // After the vanish's eighth tick the ninth comes one 0.3 s interval after the resume.
+    ["after the vanish's eighth tick", 23.6, (resumed: number) => resumed + 0.3 + 1.5, 0],
+  ])("%s reschedules only the ticks still due", (_name, t, panelAt, kind) => {
+    const run = play();
+    const resumed = pauseAt(run, t);
+    run.game.advance(Math.max(0, panelAt(resumed) + 3 - run.game.time));
+    expect(run.game.results.map((r) => r.kind)).toEqual([kind]);
+    expect(Math.abs(run.game.results[0].at - panelAt(resumed))).toBeLessThanOrEqual(FRAME + 1e-9);
+  });
+
+  it.each([
+    ["the slap", hero, "fail", 3.8],
+    ["the fan road", fan, "success", 4.7],
+  ] as const)(
+    "during the walk of %s restarts no schedule; the actions go on where they stopped",
+    (_n, where, panel, seconds) => {
+      const run = play();
+      const touched = touchAt(run, 14, where);
+      const resumed = pauseAt(run, touched + 0.5, 2);
+      // The level stood still from the pause's tap to its resume.
+      const held = resumed - (touched + 0.5);
+      run.game.advance(seconds + 1);
+      expect(run.game.results.map((r) => r.panel)).toEqual([panel]);
+      expect(Math.abs(run.game.results[0].at - (touched + seconds + held))).toBeLessThanOrEqual(FRAME + 1e-9);
+      expect(run.layer.isScheduled(run.layer.sched)).toBe(false);
+    },
+  );
+
+  it("a pause after the slap's eighth tick: the ninth comes one interval after the resume", () => {
+    const run = play();
+    const touched = touchAt(run, 14, hero);
+    // Walk 1.0 s, then ticks every 0.2 s: the eighth at 2.6 s, the ninth due at 2.8 s.
+    const resumed = pauseAt(run, touched + 2.7);
+    run.game.advance(4);
+    expect(run.game.results.map((r) => r.kind)).toEqual([1]);
+    expect(Math.abs(run.game.results[0].at - (resumed + 0.2 + 1.0))).toBeLessThanOrEqual(FRAME + 1e-9);
+  });
+});
