@@ -212,6 +212,44 @@ describe("level select", () => {
     expect(game.sounds.filter((s) => s.file === "res/voice/46.mp3").length).toBe(clicks + 1);
   });
 
+  it("fills the other-games pages from arrUpdate on a device build, with bare picture names only", () => {
+    const game = createHeadlessGame({ os: "Android", platformCode: 2, start: "title" });
+    // [picture, marker, status]: the label and the corner marker the entry shows
+    g.arrUpdate = [
+      ["", "game.png", "", "1", "0"],
+      ["", "../res/home_logo-2.png", "", "2", "1"],
+      ["", "x.png", "", "3", "1"],
+      ["", "x.png", "", "4", "0"],
+      ["", "x.png", "", "9", "7"],
+    ];
+    game.step();
+    tapNode(game, buttonByTag(scene(game), 1001));
+    const layer = scene(game).children[0] as PassionSceneLayer;
+    expect(layer.maxIndex).toBe(8);
+    const content = layer.scrollView!.content;
+    const entries = [25, 26, 27, 28, 29].map((t) => buttonByTag(content, t));
+    expect(entries.map((b) => labels(b)[0])).toEqual(["未安裝", "立即體驗", "即將上線", "正在使用", ""]);
+    expect(entries.map((b) => frames(b).filter((f) => f.startsWith("newgame_")))).toEqual([
+      ["newgame_new.png"],
+      ["newgame_hot.png"],
+      [],
+      [],
+      [],
+    ]);
+    // No picture lies in the writable folder, and a path is never followed.
+    expect(entries.every((b) => b.background.frame?.name === "newgame_normal.png")).toBe(true);
+    expect(content.children.filter((b) => b.x > 960 * 7)).toHaveLength(1);
+    tapNode(game, layer.nextBtn!);
+    for (let i = 0; i < 6; i++) {
+      game.advance(0.3);
+      tapNode(game, layer.nextBtn!);
+    }
+    game.advance(0.3);
+    expect(layer.curIndex).toBe(7);
+    tapNode(game, entries[4]);
+    expect(game.nativeCalls.filter((c) => c.op === "openUrl").map((c) => c.args)).toEqual([[29, 1, ""]]);
+  });
+
   it.each<[unknown, number, number]>([
     [undefined, 6, 0],
     [null, 6, 0],
