@@ -3,6 +3,7 @@
 // registered yet builds a placeholder that keeps the same contract, so every position leads somewhere.
 
 import { engine, type Scene } from "../engine";
+import { LEVEL_COUNT } from "./csvReader";
 import { g } from "./globals";
 import { numEq, toInt } from "./numbers";
 import { passionPreScene } from "./passionPreScene";
@@ -23,7 +24,7 @@ export interface LevelScene extends Scene {
 
 export type LevelSceneFactory = () => LevelScene;
 
-export const LEVEL_COUNT = 24;
+export { LEVEL_COUNT };
 
 /** The scene class of each scene number, as the levels name them. */
 export const LEVEL_SCENE_NAMES = [
