@@ -32,7 +32,7 @@ async function colourCount(png: Buffer): Promise<number> {
 
 async function openDemo(page: Page, errors: string[]): Promise<void> {
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(server.url);
+  await page.goto(server.url + "?demo");
   await page.waitForFunction(() => (window.__game?.steps ?? 0) > 30, undefined, { timeout: 20000 });
 }
 

@@ -122,6 +122,8 @@ export class Label extends Node {
   /** Breaks between any two CJK characters and at spaces; a line holds at least one character. */
   private wrap(para: string): string[] {
     if (this.boxWidth <= 0 || para === "") return [para];
+    // Browsers measure a text that exactly fills its box a hair wider (64.0001 for 64): allow for it.
+    const limit = this.boxWidth + 0.01;
     const units: string[] = [];
     let word = "";
     for (const ch of Array.from(para)) {
@@ -140,15 +142,15 @@ export class Label extends Node {
     let line = "";
     for (const u of units) {
       const candidate = line + u;
-      if (line !== "" && this.measureLine(candidate.trimEnd()) > this.boxWidth) {
+      if (line !== "" && this.measureLine(candidate.trimEnd()) > limit) {
         out.push(line.trimEnd());
         line = u === " " ? "" : u;
       } else line = candidate;
       // A single unit wider than the box: split it character by character.
-      while (line !== "" && Array.from(line).length > 1 && this.measureLine(line) > this.boxWidth) {
+      while (line !== "" && Array.from(line).length > 1 && this.measureLine(line) > limit) {
         const chars = Array.from(line);
         let n = 1;
-        while (n < chars.length && this.measureLine(chars.slice(0, n + 1).join("")) <= this.boxWidth) n++;
+        while (n < chars.length && this.measureLine(chars.slice(0, n + 1).join("")) <= limit) n++;
         out.push(chars.slice(0, n).join(""));
         line = chars.slice(n).join("");
       }
