@@ -17,6 +17,7 @@ import { LEVEL_COUNT, sceneList } from "./shell/sceneList";
 import "./levels/fp01Fireworks";
 import "./levels/fp05BuyTicket";
 import "./levels/fp08clear";
+import "./levels/fp09God";
 import "./levels/fp13Nien";
 import "./levels/fp15Magician";
 import "./levels/fp17GuoNian";

@@ -138,6 +138,12 @@ describe("the Nian monster's rules", () => {
     early.game.advance(40);
     expect((early.layer.getChildByTag(500) as Label).getString()).toBe("25");
     expect(early.game.results).toHaveLength(1);
+
+    const won = play();
+    won.game.advance(5);
+    onToBar(won);
+    won.game.advance(40);
+    expect((won.layer.getChildByTag(500) as Label).getString()).toBe("25");
   });
 
   it.each<[string, boolean, (r: Run) => Point]>([
