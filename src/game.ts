@@ -18,6 +18,8 @@ import "./levels/fp01Fireworks";
 import "./levels/fp05BuyTicket";
 import "./levels/fp08clear";
 import "./levels/fp09God";
+import "./levels/fp10badResult";
+import "./levels/fp11Note";
 import "./levels/fp13Nien";
 import "./levels/fp15Magician";
 import "./levels/fp17GuoNian";
