@@ -20,6 +20,7 @@ import "./levels/fp08clear";
 import "./levels/fp09God";
 import "./levels/fp10badResult";
 import "./levels/fp11Note";
+import "./levels/fp12Lion";
 import "./levels/fp13Nien";
 import "./levels/fp15Magician";
 import "./levels/fp17GuoNian";
