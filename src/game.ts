@@ -15,6 +15,7 @@ import { LEVEL_COUNT, sceneList } from "./shell/sceneList";
 // The levels, one line each: every level file registers its scene with the registry; a level not
 // listed here plays as its placeholder.
 import "./levels/fp01Fireworks";
+import "./levels/fp02Bullshit";
 import "./levels/fp05BuyTicket";
 import "./levels/fp08clear";
 import "./levels/fp09God";
