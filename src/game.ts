@@ -16,6 +16,8 @@ import { LEVEL_COUNT, sceneList } from "./shell/sceneList";
 // listed here plays as its placeholder.
 import "./levels/fp01Fireworks";
 import "./levels/fp02Bullshit";
+import "./levels/fp03envelopes";
+import "./levels/fp04wishes";
 import "./levels/fp05BuyTicket";
 import "./levels/fp08clear";
 import "./levels/fp09God";
