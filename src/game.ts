@@ -26,6 +26,7 @@ import "./levels/fp11Note";
 import "./levels/fp12Lion";
 import "./levels/fp13Nien";
 import "./levels/fp15Magician";
+import "./levels/fp16PocketMoney";
 import "./levels/fp17GuoNian";
 import "./levels/fp18Traffic";
 import "./levels/fp19Couplet";
