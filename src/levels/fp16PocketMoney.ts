@@ -43,6 +43,7 @@ const KEY_OK = 200;
 /** The largest number the calculator takes; a sum beyond it sticks at one more. */
 const MAX = 999999998;
 
+const DISPLAY = { width: 210, height: 50 };
 const INK = { r: 73, g: 45, b: 19, a: 255 };
 
 /** Minus and plus: the pending-operation code and the sign shown. */
@@ -151,7 +152,7 @@ export class PockerMoneyLayer extends Layer {
 
     this.initcalcuator();
 
-    this.cc_label = new Label("", getFONT_FZCY_M03SStr(), 45, { width: 210, height: 50 }, "center", "center");
+    this.cc_label = new Label("", getFONT_FZCY_M03SStr(), 45, DISPLAY, "center", "center");
     this.cc_label.setColor(INK);
     this.cc_label.setPosition(this.cc_calcuator.width / 2, 320);
     this.cc_calcuator.addChild(this.cc_label, 6);
@@ -207,7 +208,13 @@ export class PockerMoneyLayer extends Layer {
 
   private show(text: string): void {
     this.str_show = text;
-    this.cc_label.setString(text);
+    // Two nine-digit operands do not fit the window at size 45: rather than wrap over the keys, the
+    // text shrinks onto one line.
+    const label = this.cc_label;
+    const fit = Math.min(1, DISPLAY.width / Math.max(1, label.measureLine(text)));
+    label.setDimensions(DISPLAY.width / fit, DISPLAY.height / fit);
+    label.scale = fit;
+    label.setString(text);
   }
 
   private num1(): number {

@@ -89,6 +89,16 @@ describe("the pocket money's calculator", () => {
     expect(run.layer.state).toBe(state);
   });
 
+  it("fits a long text on one line of the window instead of wrapping over the keys", () => {
+    const run = play();
+    press(run, "99999999+99999999");
+    const label = run.layer.cc_label;
+    expect(label.lines).toEqual(["99999999+99999999"]);
+    expect(label.measureLine(label.getString()) * label.scaleX).toBeLessThanOrEqual(210 + 1e-6);
+    press(run, "=D");
+    expect(label.scaleX).toBe(1);
+  });
+
   it("keeps the second operand apart from the display's text", () => {
     const run = play();
     press(run, "12-34D");
