@@ -20,6 +20,7 @@ import "./levels/fp03envelopes";
 import "./levels/fp04wishes";
 import "./levels/fp05BuyTicket";
 import "./levels/fp06Wish";
+import "./levels/fp07GirlFriend";
 import "./levels/fp08clear";
 import "./levels/fp09God";
 import "./levels/fp10badResult";
