@@ -164,6 +164,37 @@ describe("the lion's leaps", () => {
   });
 });
 
+describe("the lion dance's sounds", () => {
+  const JUMP = "res/voice/f12_jump.mp3";
+  it.each<[string, (r: Run) => number, [file: string, after: number][]]>([
+    [
+      "the win",
+      (r) => taps(r, [r.at.fatty, 0.2], [r.at.lion0, 0.2], [r.at.lion1, 0.6], [r.at.lion2, 0.6]),
+      [
+        [JUMP, 0],
+        ["res/voice/f12_victor.mp3", 0.8],
+      ],
+    ],
+    [
+      "the short leap",
+      (r) => taps(r, [r.at.lion0, 0.2], [r.at.lion1, 0.6], [r.at.lion2, 0.6]),
+      [["res/voice/f06_dajiao.mp3", 0]],
+    ],
+    ["the ball", (r) => taps(r, [r.at.ball, 0.2]), [["res/voice/12.mp3", 0]]],
+  ])("%s", (_name, input, expected) => {
+    const run = play();
+    const decided = input(run);
+    run.game.advance(1.5);
+    for (const [file, after] of expected) {
+      const at = run.game.sounds
+        .filter((x) => x.file === file)
+        .map((x) => x.at)
+        .at(-1)!;
+      expect(Math.abs(at - (decided + after))).toBeLessThanOrEqual(FRAME + 1e-9);
+    }
+  });
+});
+
 describe("the lion dance's hit areas", () => {
   // The lion on its ball is 200 x 170 from its feet at (c + 360, 170); the fat man 122 x 234 about
   // (c − 120, 315); the ball's area runs from 111 px left of its centre to 40 px right, 76 px up and down.

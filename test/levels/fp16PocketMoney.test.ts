@@ -184,14 +184,26 @@ describe("the pocket money's endings", () => {
 
   it("the win sets Dodrik crying and the dialog answering, the question mark gone", () => {
     const run = play();
-    press(run, "5-5K");
+    const ok = press(run, "5-5K");
     run.game.advance(1);
     const layer = run.layer;
     expect((layer.getChildByTag(101) as Node).visible).toBe(false);
     expect(layer.cc_hero.scaleX).toBe(1.2);
     expect(layer.cc_dialog.frame?.name).toBe("k_16_dialog-box_02.png");
-    expect(run.game.sounds.some((s) => s.file === "res/voice/01.mp3")).toBe(true);
+    expect(run.game.sounds.filter((s) => s.file === "res/voice/01.mp3").map((s) => s.at)).toEqual([ok]);
   });
+});
+
+it("the blast hides the display and the dialog box under the bomb", () => {
+  const run = play();
+  const ok = press(run, "7K");
+  run.game.step();
+  expect(run.game.sounds.filter((s) => s.file === "res/voice/06.mp3").map((s) => s.at)).toEqual([ok]);
+  expect(run.layer.cc_label.visible).toBe(false);
+  expect(run.layer.cc_dialog.visible).toBe(false);
+  const body = run.layer.cc_calcuator;
+  const bomb = run.layer.children.find((n) => n.localZOrder === 5)!;
+  expect([bomb.x, bomb.y]).toEqual([body.x, body.y + body.height / 3]);
 });
 
 describe("the pocket money's sheet", () => {

@@ -49,11 +49,10 @@ function calculator(): FrameArt {
     h,
     rect(LINE / 2, LINE / 2, w - LINE, h - LINE, 24, { fill: C.red }),
     rect(10, 10, w - 20, h - 20, 18, { fill: "none", stroke: C.gold, width: 3 }),
-    // The display window (the level's label shows in it) and a little solar strip.
+    // The display window (the level's label shows in it); the top row of keys comes right under it,
+    // so nothing else is drawn there.
     rect(20, 20, w - 40, 62, 8, { fill: "#c9e7c0", stroke: C.ink, width: 3 }),
     rect(26, 26, w - 52, 10, 4, { fill: C.white, stroke: "none", opacity: 0.4 }),
-    rect(w - 90, 88, 66, 10, 3, { fill: "#4a3a5a", width: 2 }),
-    text("計算機", { x: 60, middle: 93, size: 13, fill: C.goldLight }),
     rect(6, 100, w - 12, h - 108, 14, { fill: shade(C.red, 0.18), stroke: "none" }),
   );
 }
