@@ -283,6 +283,16 @@ describe("New Year greeting", () => {
     expect(game.results.map((r) => [r.panel, Math.round((r.at - t) * 10) / 10])).toEqual([["success", 3.0]]);
   });
 
+  it("leaves a gold skip taken during the slap the visit's only panel", () => {
+    const game = createHeadlessGame({ start: { scene: 6 }, storage: { qb_key_gold_str: "200" } });
+    game.step();
+    game.tap(480 - 50, 300);
+    game.advance(1);
+    game.tap(...game.worldPosition(hudButton(game, 1004)));
+    game.advance(5);
+    expect(game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);
+  });
+
   it("drops its sheet on exit and keeps the shared frames", () => {
     const { game } = play();
     expect(engine.frames.getSpriteFrame("k_06_glim.png")).toBeTruthy();

@@ -216,6 +216,17 @@ describe("girlfriend balloon", () => {
     expect(game.results.map((r) => r.kind)).toEqual([1]);
   });
 
+  it("leaves a gold skip taken while she whizzes about the visit's only panel", () => {
+    const game = createHeadlessGame({ start: { scene: 7 }, storage: { qb_key_gold_str: "200" } });
+    game.step();
+    const run = { game, layer: (game.scene as GirlFriendScene).layer! };
+    dropNeedle(run);
+    game.advance(4);
+    game.tap(...game.worldPosition(hudButton(game, 1004)));
+    game.advance(8);
+    expect(game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);
+  });
+
   it("drops its sheets and level 2's on exit; the borrowed ones stay", () => {
     const { game } = play();
     for (const f of ["k_07_needle.png", "k_17_bg_window.png", "k_10_character_01.png", "k_15_textbox.png"])
