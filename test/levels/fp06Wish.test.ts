@@ -6,6 +6,7 @@ import { WishScene, type Lantern, type WishLayer } from "../../src/levels/fp06Wi
 
 const FRAME = 1 / 60;
 const LOOK_MONEY = "res/voice/f05_lookMoney.mp3";
+const SLAP = "res/voice/02.mp3";
 
 interface Run {
   game: HeadlessGame;
@@ -151,6 +152,8 @@ describe.each([960, 1136])("New Year greeting at width %i", (width) => {
     const [r] = run.game.results;
     expect([r.panel, r.scene, r.kind]).toEqual([panel, 6, kind]);
     expect(Math.abs(r.at - (t0 + after))).toBeLessThanOrEqual(FRAME + 1e-9);
+    // A pass leaves no slap on the way, not even one the panel would cover.
+    if (panel === "success") expect(run.game.sounds.filter((s) => s.file === SLAP)).toEqual([]);
   });
 });
 
