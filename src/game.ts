@@ -32,8 +32,10 @@ import "./levels/fp16PocketMoney";
 import "./levels/fp17GuoNian";
 import "./levels/fp18Traffic";
 import "./levels/fp19Couplet";
+import "./levels/fp20Packet";
 import "./levels/fp21TheTitle";
 import "./levels/fp22LookFestival";
+import "./levels/fp23PlayMahJong";
 import "./levels/fp24EatInYear";
 
 // The HUD and the panels, which the shell's screens reach through their links.
