@@ -20,8 +20,10 @@ function dodrik(
   pose: Pose = "stand",
   facing: "left" | "right" = "left",
   w = W,
+  cx = w / 2,
+  s = S,
 ): FrameArt {
-  return frame(w, H, stand(hero({ pose, expression, facing, angles: a }), w / 2, H - 2, S), extra);
+  return frame(w, H, stand(hero({ pose, expression, facing, angles: a }), cx, H - 2, s), extra);
 }
 
 /** The hand that snatches at the note (a child sprite up at his left). */
@@ -49,21 +51,27 @@ const frames: Record<string, FrameArt> = {
   // Weeping for his hundred.
   "k_15_man_02.png": dodrik({ armFront: [40, 120], armBack: [-40, -120] }, "cry"),
   "k_15_man_03.png": dodrik({ armFront: [46, 112], armBack: [-46, -112], head: 6 }, "cry"),
-  // The fall: hit and thrown back, in the air, landing, flat out.
+  // The fall: hit and thrown back, in the air, landing, flat out. The leaning poses stand a little
+  // right of the middle (and the airborne ones a little smaller) so the head stays inside the frame.
   "k_02_man_07.png": dodrik(
     { armFront: [140, 20], armBack: [-160, -20], lean: -22, head: -16 },
     "shocked",
     speedLines(130, 60, 26, 3, 10),
     "stand",
     "right",
+    W,
+    W / 2 + 24,
   ),
-  "k_02_man_08.png": dodrik({ lean: -40 }, "shocked", "", "fall", "right"),
+  "k_02_man_08.png": dodrik({ lean: -36 }, "shocked", "", "fall", "right", W, W / 2 + 20, 1.1),
   "k_02_man_09.png": dodrik(
-    { lean: -62, lift: 0, legBack: [60, 20], legFront: [80, -20] },
+    { lean: -34, lift: 0, legBack: [30, 20], legFront: [45, -20] },
     "dizzy",
     puff(40, 232, 14, "#e9e1d6") + puff(130, 234, 12, "#e9e1d6"),
     "fall",
     "right",
+    W,
+    W / 2 + 27,
+    1.1,
   ),
   "k_02_man_15.png": frame(
     230,
