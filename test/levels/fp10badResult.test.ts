@@ -82,7 +82,9 @@ const roads: Road[] = [
     "a second finger on the uncle while the mirror is dragged",
     (r) => {
       carry(r, [r.at.mirror, r.at.empty]);
-      return tapAt(r, r.at.uncle);
+      const t = tapAt(r, r.at.uncle);
+      expect(position(mirror(r))).toEqual(r.at.empty);
+      return t;
     },
     "fail",
     3.1,
@@ -134,6 +136,19 @@ describe("the bad report card's rules", () => {
       expect(game.results.map((r) => r.panel)).toEqual(wins ? ["success"] : []);
       if (!wins) expect(position(mirror(run))).toEqual([edgeX, 440]);
     }
+  });
+
+  it("the won mirror settles over the card and the reflected card fades in on it", () => {
+    const run = play();
+    const landed = mirrorOverCard(run);
+    const [mx, my] = run.at.man;
+    run.game.advance(landed + 0.2 - run.game.time);
+    expect(position(mirror(run))).toEqual([mx + 60, my + 220]);
+    run.game.advance(1.25);
+    const [reflection] = framesShown(run, "k_10_report-card.png");
+    expect(position(reflection)).toEqual([mx + 60, my + 210]);
+    expect(reflection.opacity).toBeGreaterThan(100);
+    expect(reflection.opacity).toBeLessThan(155);
   });
 
   it("a lift in the same frame as the winning move sends the mirror home without a win", () => {
