@@ -277,13 +277,15 @@ function transform(step: number): FrameArt {
   );
 }
 
+/** Dodrik's arm pointing the remote at the TV. It hangs from his shoulder behind the armchair, so it
+ *  is long enough to come out past the chair's left side, over the side table. */
 function hand(): FrameArt {
-  const w = 140;
+  const w = 240;
   const h = 70;
   return frame(
     w,
     h,
-    path(`M140 0L140 20Q90 30 58 40L52 24Q96 10 140 0Z`, { fill: C.red }),
+    path(`M240 0L240 20Q150 32 58 40L52 24Q150 8 240 0Z`, { fill: C.red }),
     ellipse(46, 36, 16, 13, { fill: C.skin }),
     turn(
       -12,
