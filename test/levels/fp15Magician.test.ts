@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Node } from "../../src/engine";
+import { Scene, engine, type Button, type Node } from "../../src/engine";
 import { PausePanel } from "../../src/frame/mainUILayer";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { MagicianLayer, MagicianScene } from "../../src/levels/fp15Magician";
@@ -7,8 +7,8 @@ import type { MagicianLayer, MagicianScene } from "../../src/levels/fp15Magician
 const FRAME = 1 / 60;
 type Point = [number, number];
 
-function play(width = 960) {
-  const game = createHeadlessGame({ width, start: { scene: 15 } });
+function play(width = 960, storage?: Record<string, string>) {
+  const game = createHeadlessGame({ width, storage, start: { scene: 15 } });
   const scene = game.scene as MagicianScene;
   game.step();
   return { game, scene, layer: scene.layer!, width };
@@ -134,6 +134,17 @@ describe("the magician's show", () => {
     expect(tilt).not.toBe(0);
     run.game.advance(0.9);
     expect(run.layer.cc_hero.rotation).toBe(tilt);
+  });
+
+  it("a gold skip while the magician runs off stays the visit's only panel", () => {
+    const run = play(960, { qb_key_gold_str: "200" });
+    const { game } = run;
+    touchAt(run, 14, fan);
+    game.advance(3);
+    const skip = run.scene.children[1].getChildByTag(1004) as Button;
+    game.tap(...game.worldPosition(skip));
+    game.advance(10);
+    expect(game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);
   });
 
   it("leaving keeps Dodrik's own sheet, whose fall frames other levels borrow", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Label, type Node } from "../../src/engine";
+import { Scene, engine, type Button, type Label, type Node } from "../../src/engine";
 import { PausePanel } from "../../src/frame/mainUILayer";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { LookFestivalLayer, LookFestivalScene } from "../../src/levels/fp22LookFestival";
@@ -7,8 +7,8 @@ import type { LookFestivalLayer, LookFestivalScene } from "../../src/levels/fp22
 const FRAME = 1 / 60;
 type Point = [number, number];
 
-function play(width = 960) {
-  const game = createHeadlessGame({ width, start: { scene: 22 } });
+function play(width = 960, storage?: Record<string, string>) {
+  const game = createHeadlessGame({ width, storage, start: { scene: 22 } });
   game.step();
   const layer = (game.scene as LookFestivalScene).layer!;
   const centre = (n: Node): Point => [n.x, n.y];
@@ -239,6 +239,17 @@ describe("the TV antenna's boundaries", () => {
     dragTo(cut, cut.at.scissors, cut.at.antenna);
     cut.game.advance(4);
     expect([cut.layer.lab.visible, channel(cut.layer)]).toEqual([false, undefined]);
+  });
+
+  it("a gold skip while Dodrik zaps stays the visit's only panel", () => {
+    const run = play(960, { qb_key_gold_str: "200" });
+    const { game } = run;
+    tapAt(run, run.at.remote);
+    game.advance(2);
+    const skip = (game.scene as Scene).children[1].getChildByTag(1004) as Button;
+    game.tap(...game.worldPosition(skip));
+    game.advance(10);
+    expect(game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);
   });
 
   it("leaving the level removes its sheet", () => {
