@@ -147,12 +147,13 @@ export class Label extends Node {
         line = u === " " ? "" : u;
       } else line = candidate;
       // A single unit wider than the box: split it character by character.
-      while (line !== "" && Array.from(line).length > 1 && this.measureLine(line) > limit) {
-        const chars = Array.from(line);
+      // (Trailing blanks never count: they are dropped at the break.)
+      while (Array.from(line.trimEnd()).length > 1 && this.measureLine(line.trimEnd()) > limit) {
+        const chars = Array.from(line.trimEnd());
         let n = 1;
         while (n < chars.length && this.measureLine(chars.slice(0, n + 1).join("")) <= limit) n++;
-        out.push(chars.slice(0, n).join(""));
-        line = chars.slice(n).join("");
+        out.push(chars.slice(0, n).join("").trimEnd());
+        line = chars.slice(n).join("").trimStart();
       }
     }
     if (line !== "" || out.length === 0) out.push(line.trimEnd());
