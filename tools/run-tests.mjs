@@ -41,7 +41,9 @@ for (const name of ["unit", "e2e"]) {
   try {
     const j = JSON.parse(readFileSync(`${out}/${name}.json`, "utf8"));
     passed += j.numPassedTests ?? 0;
-    failed += (j.numFailedTests ?? 0) + (j.numFailedTestSuites ?? 0);
+    // A file that failed to load has no test results of its own: count it as one failure.
+    const broken = (j.testResults ?? []).filter((f) => f.status === "failed" && !f.assertionResults?.length);
+    failed += (j.numFailedTests ?? 0) + broken.length;
   } catch {
     /* suite did not run */
   }
