@@ -295,9 +295,8 @@ function picture(): FrameArt {
   return frame(w, h, s);
 }
 
-/** A speech bubble drawn across [x0, x1] of a 200 x 130 frame, its tail down to tx. */
-function speech(str: string, x0: number, x1: number, tx: number): FrameArt {
-  const w = 200;
+/** A speech bubble drawn across [x0, x1] of a w x 130 frame, its tail down to tx. */
+function speech(str: string, x0: number, x1: number, tx: number, w = 200): FrameArt {
   const h = 130;
   return frame(
     w,
@@ -405,7 +404,9 @@ const frames: Record<string, FrameArt> = {
   ...momFrames(),
   // His bubble keeps to the right of its frame so the vase on the sill stays in view.
   "k_03_bg_dialog-box_02.png": speech("我的紅包!", 58, 196, 84),
-  "k_03_bg_dialog-box.png": speech("媽媽幫你存!", 6, 194, 40),
+  // The mother's bubble stands 150 right of her and would hide the calendar beside it: the wide
+  // frame keeps the balloon up-left of her head, between the picture frame and the calendar.
+  "k_03_bg_dialog-box.png": speech("媽媽幫你存!", 5, 175, 190, 540),
   "k_03_circle.png": circleBackdrop(),
   "k_03_red envelope_normal.png": envClosed(),
   "k_03_red envelope_02.png": envOpen(true),
