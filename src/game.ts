@@ -27,6 +27,7 @@ import "./levels/fp10badResult";
 import "./levels/fp11Note";
 import "./levels/fp12Lion";
 import "./levels/fp13Nien";
+import "./levels/fp14Tribute";
 import "./levels/fp15Magician";
 import "./levels/fp16PocketMoney";
 import "./levels/fp17GuoNian";

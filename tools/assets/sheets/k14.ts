@@ -78,9 +78,9 @@ const FACE_X = 94;
 const FACE_Y = 62;
 const GOD_R = 30;
 
-function god(expression: Expression, tilt: number): FrameArt {
+function god(expression: Expression, tilt: number, lean = 0): FrameArt {
   const s = GOD_R / 32;
-  const a = person({ ...GOD, pose: "hold", expression, angles: { head: tilt } });
+  const a = person({ ...GOD, pose: "hold", expression, angles: { head: tilt, lean } });
   return frame(
     150,
     190,
@@ -355,7 +355,8 @@ const frames: Record<string, FrameArt> = {
   "k_14_censer.png": censer(),
   "k_14_stickers.png": poster(),
   "k_14_god.png": god("neutral", 0),
-  " k_14_god_sleep.png": god("sleepy", 10),
+  // Dozing, he slumps to the left, so the snot bubble the level puts left of his face hangs at his nose.
+  " k_14_god_sleep.png": god("sleepy", -22, -16),
   " k_14_god_anger_02.png": godFace(90, 90, "angry", "", "#ff9a8a"),
   " k_14_god_blow_01.png": blowFace(0),
   " k_14_god_blow_02.png": blowFace(1),
