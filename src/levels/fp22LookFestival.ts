@@ -241,7 +241,14 @@ export class LookFestivalLayer extends Layer {
   /** The channel number in the TV picture's corner. */
   private addChannelLabel(): void {
     const pic = this.tvcontent;
-    const label = new Label(String(pic.tag), getFONT_FZCY_M03SStr(), 32, { width: 32, height: 32 }, "center");
+    const label = new Label(
+      String(pic.tag),
+      getFONT_FZCY_M03SStr(),
+      32,
+      { width: 32, height: 32 },
+      "center",
+      "center",
+    );
     label.setColor({ r: 255, g: 255, b: 255, a: 225 });
     label.setPosition(pic.width - 28, pic.height - 24);
     pic.addChild(label, 2);
