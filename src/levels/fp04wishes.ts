@@ -53,6 +53,8 @@ const TILE_HALF = { x: 36, y: 29 };
 /** Half of Dodrik's tap box. */
 const MAN_HALF = { x: 83, y: 150 };
 const PRESSED = 1.1;
+/** Dark ink, so the characters read on the light wood and on the paper slips of the wish line. */
+const INK = { r: 43, g: 27, b: 23 };
 
 export class hopeLayer extends Layer {
   /** The number of characters typed, which is also the next slot to fill. */
@@ -100,6 +102,7 @@ export class hopeLayer extends Layer {
       const tile = new Sprite(res.k_04_wood_01_png);
       tile.setPosition(W / 2 - 285 + 85 * (i % 6), H / 2 + ROW_Y[Math.floor(i / 6)]);
       const label = new Label(ch, font, 35);
+      label.setColor(INK);
       label.setPosition(36, 29);
       tile.addChild(label);
       this.addChild(tile, 1, i);
@@ -108,6 +111,7 @@ export class hopeLayer extends Layer {
 
     this.slots = Array.from({ length: SLOT_COUNT }, (_, k) => {
       const slot = new Label("", font, 37);
+      slot.setColor(INK);
       slot.setPosition(W / 2 - 155 + 63 * k, H / 2 + 103);
       this.addChild(slot, 1, TAG_SLOT + k);
       return slot;
