@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Scene, engine, type Button, type Vec2 } from "../../src/engine";
 import { PausePanel } from "../../src/frame/mainUILayer";
-import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
+import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
 import type { envelopesLayer } from "../../src/levels/fp03envelopes";
 
 const FRAME = 1 / 60;
@@ -385,12 +385,15 @@ describe("red envelope: pauses and panels", () => {
     expect(game.log).toEqual(expect.arrayContaining(["pause the game", "resume the game"]));
   });
 
-  it("a tip does not stop the level: the robbery starts under the tips panel", () => {
-    const run = play(960, { qb_key_gold_str: "100" });
-    run.game.advance(9 - run.game.time);
-    run.game.tap(300, 590);
-    run.game.advance(9);
-    expect(run.game.results.map((r) => [r.kind, r.at])).toEqual([[2, 17.1]]);
+  it.each<[string, HeadlessOptions, Point]>([
+    ["a tip", { storage: { qb_key_gold_str: "100" } }, [300, 590]],
+    ["the walkthrough page on a phone", { os: "Android", platformCode: 1 }, [50, 50]],
+  ])("%s does not stop the level: the robbery starts under it", (_name, options, button) => {
+    const game = createHeadlessGame({ ...options, start: { scene: 3 } });
+    game.advance(9);
+    game.tap(...button);
+    game.advance(9);
+    expect(game.results.map((r) => [r.kind, r.at])).toEqual([[2, 17.1]]);
   });
 
   it("a gold skip during the robbery stays the visit's only panel", () => {
