@@ -48,10 +48,7 @@ const CLOSE_UP_HALF = 205;
 const SWIPE = 30;
 
 /** The mother's frames while she walks up to Dodrik; she replays them when she leaves. */
-const MOM_APPROACH = [
-  "k_03_mom_01.png",
-  ...Array<string[]>(3).fill(["k_03_mom_03.png", "k_03_mom_04.png"]).flat(),
-];
+const MOM_APPROACH = ["k_03_mom_01.png", ...alternate("k_03_mom_03.png", "k_03_mom_04.png", 3)];
 
 /** Plays the named frames once, `seconds` each; the last one stays. */
 function frames(names: string[], seconds: number): Action {
