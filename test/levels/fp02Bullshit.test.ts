@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Scene, engine, type Button } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { fp02BullshitScene } from "../../src/levels/fp02Bullshit";
-
-const FRAME = 1 / 60;
-type Point = [number, number];
+import { FRAME, cuts, expectOnePanel, pauseAndResume, tapAt, type Point } from "./support";
 
 function play(width = 960, storage?: Record<string, string>) {
   const game = createHeadlessGame({ width, start: { scene: 2 }, storage });
@@ -38,12 +35,6 @@ function effectsUntil({ game }: Run, t: number): string[] {
     .map((s) => s.file!);
 }
 
-/** A tap; returns the time its touch-down reaches the level. */
-function tapAt({ game }: Run, p: Point): number {
-  const t = game.time + FRAME;
-  game.tap(...p);
-  return t;
-}
 /** The lid carried onto the dung in small steps and let go. */
 function lidOntoDung(run: Run): void {
   run.game.drag(run.at.lid, run.at.dung, 12);
@@ -122,8 +113,7 @@ describe.each([960, 1136])("the cow dung at width %i", (width) => {
     expect(effectsUntil(run, run.game.time + 1)).toEqual(effects);
     pokeAround(run);
     run.game.advance(seconds + 3);
-    expect(run.game.results.map((r) => [r.panel, r.scene, r.kind])).toEqual([[panel, 2, kind]]);
-    expect(Math.abs(run.game.results[0].at - (decided + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 2, kind, decided + seconds);
   });
 });
 
@@ -233,26 +223,6 @@ describe("the cow dung's boundaries", () => {
     expect(engine.frames.has("k_common_bg_02.png")).toBe(true);
   });
 });
-
-/** The HUD's pause, then the pause panel's back button; returns how long the level stood still. */
-function pauseAndResume(run: Run, whilePaused: () => void): number {
-  const { game, width } = run;
-  game.tap(width - 50, 580);
-  const pausedAt = game.time;
-  const panel = (game.scene as Scene).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
-  expect(panel).toBeDefined();
-  whilePaused();
-  game.advance(1);
-  game.tap(...game.worldPosition(panel.back));
-  const held = game.time + 0.9 - pausedAt;
-  game.advance(1);
-  return held;
-}
-
-const cuts: [string, (run: Run, finger: number) => void][] = [
-  ["a pause", (run, finger) => pauseAndResume(run, () => run.game.touchUp(finger))],
-  ["a cancelled touch", (run, finger) => run.game.touchCancel(finger)],
-];
 
 describe.each(cuts)("a lid drag cut off by %s", (_name, cut) => {
   it("over the lit dung still covers it: the lid snaps on silently, stays lifted, and wins", () => {

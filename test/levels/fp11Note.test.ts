@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Scene, engine, type Label, type Sprite } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { noteLayer } from "../../src/levels/fp11Note";
+import { FRAME, cuts, expectOnePanel, pauseAndResume, tapAt, type Point } from "./support";
 
-const FRAME = 1 / 60;
-type Point = [number, number];
 const CLOSE_SOUND = "res/voice/f06_clickRedPaper.mp3";
 
 function play(width = 960) {
@@ -35,12 +33,6 @@ const switchAt = (run: Run, dx: number): Point => [board(run).x + dx, board(run)
 const FLIGHT = 59;
 const WIFI = -169;
 
-/** A tap; returns the time its touch-down reaches the level. */
-function tapAt({ game }: Run, p: Point): number {
-  const t = game.time + FRAME;
-  game.tap(...p);
-  return t;
-}
 /** A finger on the tab moved down (or up, for negative steps) by 20 px a frame; returns it, still down. */
 function pull({ game, at }: Run, moves: number, finger = game.touchDown(...at.tab)): number {
   game.step();
@@ -115,8 +107,7 @@ describe.each([960, 1136])("too many text messages at width %i", (width) => {
     const landed = count(run);
     pokeAround(run);
     run.game.advance(seconds + 3);
-    expect(run.game.results.map((r) => [r.panel, r.scene, r.kind])).toEqual([[panel, 11, kind]]);
-    expect(Math.abs(run.game.results[0].at - (decided + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 11, kind, decided + seconds);
     // The boxes on screen stand frozen under the panel, and the count holds.
     expect(frozen.length).toBeGreaterThan(0);
     expect(frozen.map((b) => [b.x, b.y, b.opacity])).toEqual(where);
@@ -316,27 +307,6 @@ describe("the settings board", () => {
     expect(run.layer.calenderJud).toBe(true);
   });
 });
-
-/** The HUD's pause, then the pause panel's back button; returns how long the level stood still. */
-function pauseAndResume(run: Run, whilePaused: () => void): number {
-  const { game, width } = run;
-  game.tap(width - 50, 580);
-  const pausedAt = game.time;
-  const panel = (game.scene as Scene).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
-  expect(panel).toBeDefined();
-  whilePaused();
-  game.advance(1);
-  game.tap(...game.worldPosition(panel.back));
-  // The level runs again 0.9 s after the back button.
-  const held = game.time + 0.9 - pausedAt;
-  game.advance(1);
-  return held;
-}
-
-const cuts: [string, (run: Run, finger: number) => void][] = [
-  ["a pause", (run, finger) => pauseAndResume(run, () => run.game.touchUp(finger))],
-  ["a cancelled touch", (run, finger) => run.game.touchCancel(finger)],
-];
 
 describe.each(cuts)("a pull cut off by %s", (_name, cut) => {
   it("stays on: the board waits, the next touch's moves drag it and its end snaps it", () => {

@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Scene, engine, type Label, type Node, type Slider, type Sprite } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { nienLayer } from "../../src/levels/fp13Nien";
+import { FRAME, cuts, expectOnePanel, pauseAndResume, tapAt, type Point } from "./support";
 
-const FRAME = 1 / 60;
-type Point = [number, number];
 const BLAST = "res/voice/06.mp3";
 const KO = "res/voice/f13_ko.mp3";
 
@@ -32,12 +30,6 @@ const firecracker = (run: Run) =>
   run.layer.children.find((n) => (n as Sprite).frame?.name.startsWith("k_13_firecracker_")) as Sprite;
 const position = (node: Node): Point => [node.x, node.y];
 
-/** A tap; returns the time its touch-down reaches the level. */
-function tapAt({ game }: Run, p: Point): number {
-  const t = game.time + FRAME;
-  game.tap(...p);
-  return t;
-}
 /** The finger moved in steps of at most 10 px, one event a frame. */
 function glide({ game }: Run, finger: number, from: Point, to: Point): void {
   const n = Math.max(1, Math.ceil(Math.hypot(to[0] - from[0], to[1] - from[1]) / 10));
@@ -112,8 +104,7 @@ describe.each([960, 1136])("the Nian monster at width %i", (width) => {
     const decided = input(run);
     pokeAround(run);
     run.game.advance(seconds + 3);
-    expect(run.game.results.map((r) => [r.panel, r.scene, r.kind])).toEqual([[panel, 13, kind]]);
-    expect(Math.abs(run.game.results[0].at - (decided + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 13, kind, decided + seconds);
   });
 });
 
@@ -269,27 +260,6 @@ describe("the Nian monster's rules", () => {
       expect(engine.frames.has(frame)).toBe(true);
   });
 });
-
-/** The HUD's pause, then the pause panel's back button; returns how long the level stood still. */
-function pauseAndResume(run: Run, whilePaused: () => void): number {
-  const { game, width } = run;
-  game.tap(width - 50, 580);
-  const pausedAt = game.time;
-  const panel = (game.scene as Scene).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
-  expect(panel).toBeDefined();
-  whilePaused();
-  game.advance(1);
-  game.tap(...game.worldPosition(panel.back));
-  // The level runs again 0.9 s after the back button.
-  const held = game.time + 0.9 - pausedAt;
-  game.advance(1);
-  return held;
-}
-
-const cuts: [string, (run: Run, finger: number) => void][] = [
-  ["a pause", (run, finger) => pauseAndResume(run, () => run.game.touchUp(finger))],
-  ["a cancelled touch", (run, finger) => run.game.touchCancel(finger)],
-];
 
 describe.each(cuts)("a drag cut off by %s", (_name, cut) => {
   it("leaves the firecracker where it was until the next touch ends, which tests it there", () => {

@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Scene, engine, type Node } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { fp18TrafficScene } from "../../src/levels/fp18Traffic";
-
-const FRAME = 1 / 60;
-type Point = [number, number];
+import { FRAME, cuts, dragTo, expectOnePanel, pauseAndResume, tapAt, type Point } from "./support";
 
 function play(width = 960) {
   const game = createHeadlessGame({ width, start: { scene: 18 } });
@@ -28,17 +25,6 @@ type Run = ReturnType<typeof play>;
 
 const position = (node: Node): Point => [node.x, node.y];
 
-/** A tap; returns the time its touch-down reaches the level. */
-function tapAt({ game }: Run, p: Point): number {
-  const t = game.time + FRAME;
-  game.tap(...p);
-  return t;
-}
-/** A drag in small steps; returns the time its lift reaches the level. */
-function dragTo({ game }: Run, from: Point, to: Point): number {
-  game.drag(from, to, 12);
-  return game.time;
-}
 /** The lamp carried onto Dodrik's car; it lands on the roof 0.1 s later. */
 function lampOnCar(run: Run): void {
   dragTo(run, run.at.lamp, [run.width / 2, 200]);
@@ -118,8 +104,7 @@ describe.each([960, 1136])("the traffic jam at width %i", (width) => {
     const decided = input(run);
     pokeAround(run);
     run.game.advance(seconds + 3);
-    expect(run.game.results.map((r) => [r.panel, r.scene, r.kind])).toEqual([[panel, 18, kind]]);
-    expect(Math.abs(run.game.results[0].at - (decided + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 18, kind, decided + seconds);
   });
 });
 
@@ -213,27 +198,6 @@ describe("the traffic jam's boundaries", () => {
     expect(engine.frames.has("k_18_car_01.png")).toBe(false);
   });
 });
-
-/** The HUD's pause, then the pause panel's back button; returns how long the level stood still. */
-function pauseAndResume(run: Run, whilePaused: () => void): number {
-  const { game, width } = run;
-  game.tap(width - 50, 580);
-  const pausedAt = game.time;
-  const panel = (game.scene as Scene).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
-  expect(panel).toBeDefined();
-  whilePaused();
-  game.advance(1);
-  game.tap(...game.worldPosition(panel.back));
-  // The level runs again 0.9 s after the back button.
-  const held = game.time + 0.9 - pausedAt;
-  game.advance(1);
-  return held;
-}
-
-const cuts: [string, (run: Run, finger: number) => void][] = [
-  ["a pause", (run, finger) => pauseAndResume(run, () => run.game.touchUp(finger))],
-  ["a cancelled touch", (run, finger) => run.game.touchCancel(finger)],
-];
 
 describe.each(cuts)("a drag cut off by %s", (_name, cut) => {
   it("lets the lamp go where it was: over Dodrik's car it lands on the roof", () => {
