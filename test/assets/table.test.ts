@@ -1,18 +1,12 @@
 import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 
-// A plain reader for the shipped layout (no quoted fields): lines on LF or CRLF, fields on ",".
-function readTable(text: string): string[][] {
-  return text
-    .replace(/\r\n?/g, "\n")
-    .replace(/\n$/, "")
-    .split("\n")
-    .map((line) => line.split(","));
-}
+import { CSVToArray, buildLevelTable } from "../../src/shell/csvReader";
 
+// Read with the game's own reader, as the title's start button does.
 const raw = readFileSync("res/passionConf.csv");
-const lines = readTable(raw.toString("utf8"));
-const levels = lines.slice(2);
+const lines = CSVToArray(raw.toString("utf8"), ",");
+const levels = buildLevelTable(lines) ?? [];
 
 const PLAY_ORDER = [17, 5, 18, 21, 19, 8, 24, 22, 15, 13, 1, 9, 14, 2, 6, 7, 23, 20, 3, 10, 4, 11, 12, 16];
 
@@ -56,7 +50,9 @@ describe("level table", () => {
   it("has the shipped layout: 16 delimiters, the header, 24 rows of 17 fields in play order", () => {
     expect(raw.subarray(0, 3).toString("hex")).not.toBe("efbbbf");
     expect(raw.toString("utf8")).not.toContain("\ufffd");
-    expect(lines[0]).toEqual(Array(17).fill(""));
+    expect(raw.toString("utf8").split(/\r?\n/)[0]).toBe(",".repeat(16));
+    // The reader takes the first delimiter as the row's separator: 16 empty fields.
+    expect(lines[0]).toEqual(Array(16).fill(""));
     expect(lines[1]).toEqual([
       "index",
       "title",
