@@ -1,12 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Scene, engine, type Node } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
 import { createHeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
 import type { fp09GodScene } from "../../src/levels/fp09God";
 import { sceneList } from "../../src/shell/sceneList";
+import { FRAME, expectOnePanel, pauseAndResume, tapAt, type Point } from "./support";
 
-const FRAME = 1 / 60;
-type Point = [number, number];
 type Sample = [x: number, y: number, z: number];
 const GO_BACK = "res/voice/09.mp3";
 const GOLD = "res/voice/14.mp3";
@@ -39,12 +37,6 @@ type Run = ReturnType<typeof play>;
 const position = (node: Node): Point => [node.x, node.y];
 const played = (run: Run, file: string) => run.game.sounds.filter((s) => s.file === file).length;
 
-/** A tap; returns the time its touch-down reaches the level. */
-function tapAt({ game }: Run, p: Point): number {
-  const t = game.time + FRAME;
-  game.tap(...p);
-  return t;
-}
 /** Samples, one a frame; returns the time the last one reaches the level. */
 function tilt({ game }: Run, samples: Sample[]): number {
   for (const s of samples) {
@@ -102,8 +94,7 @@ describe.each([960, 1136])("the god of wealth at width %i", (width) => {
     const decided = input(run);
     pokeAround(run);
     run.game.advance(seconds + 3);
-    expect(run.game.results.map((r) => [r.panel, r.scene, r.kind])).toEqual([[panel, 9, kind]]);
-    expect(Math.abs(run.game.results[0].at - (decided + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 9, kind, decided + seconds);
   });
 });
 
@@ -279,18 +270,6 @@ describe("the god of wealth's props", () => {
     expect(frozen()).toBe(false);
   });
 });
-
-/** The HUD's pause, then the pause panel's back button. */
-function pauseAndResume(run: Run, whilePaused: () => void = () => {}): void {
-  const { game, width } = run;
-  game.tap(width - 50, 580);
-  const panel = (game.scene as Scene).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
-  expect(panel).toBeDefined();
-  whilePaused();
-  game.advance(1);
-  game.tap(...game.worldPosition(panel.back));
-  game.advance(1);
-}
 
 const cuts: [string, (run: Run, finger: number) => void][] = [
   ["a pause", (run, finger) => pauseAndResume(run, () => run.game.touchUp(finger))],

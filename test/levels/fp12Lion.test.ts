@@ -1,12 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button, type Node } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
+import { Scene, engine, type Node } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { lionLayer } from "../../src/levels/fp12Lion";
+import { FRAME, expectOnePanel, hudButton, pausePanel, tapAt, type Point } from "./support";
 
-const FRAME = 1 / 60;
 const H = 640;
-type Point = [number, number];
 
 function play(width = 960, storage?: Record<string, string>) {
   const game = createHeadlessGame({ width, start: { scene: 12 }, storage });
@@ -27,13 +25,6 @@ function play(width = 960, storage?: Record<string, string>) {
   return { game, layer, width, at };
 }
 type Run = ReturnType<typeof play>;
-
-/** A tap; returns the time its touch-down reaches the level. */
-function tapAt({ game }: Run, p: Point): number {
-  const t = game.time + FRAME;
-  game.tap(...p);
-  return t;
-}
 
 /** Taps each point after waiting the given seconds; returns the time of the last tap. */
 function taps(run: Run, ...steps: [Point, number][]): number {
@@ -97,8 +88,7 @@ describe.each([960, 1136])("the lion dance at width %i", (width) => {
     const decided = input(run);
     pokeAround(run);
     run.game.advance(seconds + 3);
-    expect(run.game.results.map((r) => [r.panel, r.scene, r.kind])).toEqual([[panel, 12, kind]]);
-    expect(Math.abs(run.game.results[0].at - (decided + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 12, kind, decided + seconds);
   });
 });
 
@@ -269,10 +259,6 @@ describe("the lion dance's hit areas", () => {
   });
 });
 
-function pausePanel(run: Run): PausePanel {
-  return (run.game.scene as Scene).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
-}
-
 describe("the lion dance under a pause", () => {
   it("holds a leap in the air, then the lion lands where it would have", () => {
     const run = play();
@@ -281,7 +267,7 @@ describe("the lion dance under a pause", () => {
     game.step(4);
     game.tap(width - 50, 580);
     const stopped = place(lion(run));
-    const panel = pausePanel(run);
+    const panel = pausePanel(run.game);
     game.advance(2);
     expect(place(lion(run))).toEqual(stopped);
     game.tap(...game.worldPosition(panel.back));
@@ -302,7 +288,7 @@ describe("the lion dance under a pause", () => {
     game.advance(5);
     expect(place(lion(run))).toEqual(stopped);
     expect(game.results).toEqual([]);
-    game.tap(...game.worldPosition(pausePanel(run).back));
+    game.tap(...game.worldPosition(pausePanel(run.game).back));
     const stood = game.time + 0.9 - pausedAt;
     game.advance(3);
     expect(game.results.map((r) => r.kind)).toEqual([1]);
@@ -314,7 +300,7 @@ describe("the lion dance under a pause", () => {
     const run = play(960, { qb_key_gold_str: "200" });
     taps(run, [run.at.fatty, 0.2], [run.at.lion0, 0.2], [run.at.lion1, 0.6], [run.at.lion2, 0.6]);
     run.game.advance(1);
-    const skip = (run.game.scene as Scene).children[1].getChildByTag(1004) as Button;
+    const skip = hudButton(run.game, 1004);
     run.game.tap(...run.game.worldPosition(skip));
     run.game.advance(5);
     expect(run.game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);

@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button } from "../../src/engine";
+import { Scene, engine } from "../../src/engine";
 import { PausePanel } from "../../src/frame/mainUILayer";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { TributeScene } from "../../src/levels/fp14Tribute";
-
-const FRAME = 1 / 60;
-type Point = [number, number];
+import { FRAME, expectOnePanel, hudButton, pauseAndResume, tapAt, type Point } from "./support";
 
 /** The level with touch live (2.5 s after it shows), unless told to stay in the intro. */
 function play(
@@ -56,13 +54,6 @@ function effectsUntil({ game }: Run, t: number): string[] {
   return game.sounds
     .filter((s) => s.at < t && (s.op === "stopEffect" || LEVEL_EFFECTS.includes(s.file ?? "")))
     .map((s) => (s.op === "stopEffect" ? "stop" : s.file!));
-}
-
-/** A tap; returns the time its touch-down reaches the level. */
-function tapAt({ game }: Run, p: Point): number {
-  const t = game.time + FRAME;
-  game.tap(...p);
-  return t;
 }
 
 /** The AM sign dragged off the clock and let go: night falls. */
@@ -154,9 +145,8 @@ describe.each([960, 1136])("the offerings at width %i", (width) => {
     const decided = input(run);
     pokeAround(run);
     run.game.advance(seconds + 3);
-    expect(run.game.results.map((r) => [r.panel, r.scene, r.kind])).toEqual([[panel, 14, kind]]);
+    expectOnePanel(run.game, panel, 14, kind, decided + seconds);
     const opened = run.game.results[0].at;
-    expect(Math.abs(opened - (decided + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
     expect(effectsUntil(run, opened)).toEqual(effects);
   });
 });
@@ -287,7 +277,7 @@ describe("the offerings' boundaries", () => {
     const { game } = run;
     tapAt(run, run.at.portrait);
     game.advance(2);
-    const skip = (game.scene as Scene).children[1].getChildByTag(1004) as Button;
+    const skip = hudButton(game, 1004);
     game.tap(...game.worldPosition(skip));
     game.advance(10);
     expect(game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);
@@ -302,18 +292,6 @@ describe("the offerings' boundaries", () => {
     expect(engine.frames.has("k_common_bg_01.png")).toBe(true);
   });
 });
-
-/** The HUD's pause, then the pause panel's back button. */
-function pauseAndResume(run: Run, whilePaused: () => void): void {
-  const { game, width } = run;
-  game.tap(width - 50, 580);
-  const panel = (game.scene as Scene).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
-  expect(panel).toBeDefined();
-  whilePaused();
-  game.advance(1);
-  game.tap(...game.worldPosition(panel.back));
-  game.advance(1);
-}
 
 const cuts: [string, (run: Run, finger: number) => void][] = [
   ["a pause", (run, finger) => pauseAndResume(run, () => run.game.touchUp(finger))],

@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button, type Label, type Node } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
+import { Scene, engine, type Label, type Node } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { LookFestivalLayer, LookFestivalScene } from "../../src/levels/fp22LookFestival";
-
-const FRAME = 1 / 60;
-type Point = [number, number];
+import { FRAME, expectOnePanel, hudButton, pauseAndResume, tapLifted, type Point } from "./support";
 
 function play(width = 960, storage?: Record<string, string>) {
   const game = createHeadlessGame({ width, storage, start: { scene: 22 } });
@@ -33,11 +30,6 @@ type Run = ReturnType<typeof play>;
 
 const position = (node: Node): Point => [node.x, node.y];
 
-/** A tap; returns the time its lift reaches the level. */
-function tapAt({ game }: Run, p: Point): number {
-  game.tap(...p);
-  return game.time;
-}
 /** A drag in small steps; returns the time its lift reaches the level. */
 function dragTo({ game }: Run, from: Point, to: Point): number {
   game.drag(from, to, 16);
@@ -58,9 +50,9 @@ function holdPropAt({ game }: Run, from: Point, p: Point): number {
 /** Everything the player might still try once the outcome is decided. */
 function pokeAround(run: Run): void {
   const { at } = run;
-  tapAt(run, at.remote);
-  tapAt(run, at.tv);
-  tapAt(run, at.mirror);
+  tapLifted(run, at.remote);
+  tapLifted(run, at.tv);
+  tapLifted(run, at.mirror);
   dragTo(run, at.antenna, at.head);
   dragTo(run, at.scissors, at.antenna);
 }
@@ -76,9 +68,9 @@ type Road = [
 const roads: Road[] = [
   ["the antenna on Dodrik's head", (r) => dragTo(r, r.at.antenna, r.at.head), "success", undefined, 1.95],
   ["the scissors onto the antenna", (r) => dragTo(r, r.at.scissors, r.at.antenna), "fail", 0, 2.7],
-  ["a tap on the TV set", (r) => tapAt(r, r.at.tv), "fail", 1, 4.6],
-  ["a tap on the remote", (r) => tapAt(r, r.at.remote), "fail", 2, 7.15],
-  ["a tap on the mirror", (r) => tapAt(r, r.at.mirror), "fail", 3, 2.3],
+  ["a tap on the TV set", (r) => tapLifted(r, r.at.tv), "fail", 1, 4.6],
+  ["a tap on the remote", (r) => tapLifted(r, r.at.remote), "fail", 2, 7.15],
+  ["a tap on the mirror", (r) => tapLifted(r, r.at.mirror), "fail", 3, 2.3],
   [
     "a touch in the antenna's overlap with the TV that ends over the TV",
     (r) => dragTo(r, r.at.overlap, [r.at.tv[0], r.at.tv[1] - 40]),
@@ -103,8 +95,8 @@ const roads: Road[] = [
     "taps on the painting and on Dodrik, a missed drop, then the antenna on his head",
     (r) => {
       const painting = (r.game.scene as LookFestivalScene).layer!._nodes[4];
-      for (let i = 0; i < 3; i++) tapAt(r, [painting.x, painting.y]);
-      tapAt(r, r.at.man);
+      for (let i = 0; i < 3; i++) tapLifted(r, [painting.x, painting.y]);
+      tapLifted(r, r.at.man);
       dragTo(r, r.at.antenna, [r.at.man[0], r.at.man[1] - 60]);
       dragTo(r, r.at.scissors, r.at.wall);
       return dragTo(r, r.at.antenna, r.at.head);
@@ -148,8 +140,7 @@ describe.each([960, 1136])("the TV antenna at width %i", (width) => {
     const decided = input(run);
     pokeAround(run);
     run.game.advance(seconds + 3);
-    expect(run.game.results.map((r) => [r.panel, r.scene, r.kind])).toEqual([[panel, 22, kind]]);
-    expect(Math.abs(run.game.results[0].at - (decided + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 22, kind, decided + seconds);
   });
 
   it("touches that decide nothing: a second finger alone, a tap begun or ended off the TV, still props", () => {
@@ -162,8 +153,8 @@ describe.each([960, 1136])("the TV antenna at width %i", (width) => {
     game.step();
     dragTo(run, at.tv, at.wall);
     dragTo(run, at.wall, at.tv);
-    tapAt(run, at.antenna);
-    tapAt(run, at.scissors);
+    tapLifted(run, at.antenna);
+    tapLifted(run, at.scissors);
     game.advance(10);
     expect(game.results).toEqual([]);
     expect([position(layer.tian), position(layer.scissors)]).toEqual([at.antenna, at.scissors]);
@@ -223,7 +214,7 @@ describe("the TV antenna's boundaries", () => {
     const run = play();
     const { game, layer, at } = run;
     const channel = (l: LookFestivalLayer) => (l.tvcontent.children[0] as Label | undefined)?.getString();
-    tapAt(run, at.remote);
+    tapLifted(run, at.remote);
     const seen: string[] = [];
     for (let i = 0; i < 5; i++) {
       game.advance(0.62);
@@ -244,9 +235,9 @@ describe("the TV antenna's boundaries", () => {
   it("a gold skip while Dodrik zaps stays the visit's only panel", () => {
     const run = play(960, { qb_key_gold_str: "200" });
     const { game } = run;
-    tapAt(run, run.at.remote);
+    tapLifted(run, run.at.remote);
     game.advance(2);
-    const skip = (game.scene as Scene).children[1].getChildByTag(1004) as Button;
+    const skip = hudButton(game, 1004);
     game.tap(...game.worldPosition(skip));
     game.advance(10);
     expect(game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);
@@ -260,18 +251,6 @@ describe("the TV antenna's boundaries", () => {
     expect(engine.frames.has("k_22_antenna.png")).toBe(false);
   });
 });
-
-/** The HUD's pause, then the pause panel's back button; the level runs again 0.9 s later. */
-function pauseAndResume(run: Run, whilePaused: () => void): void {
-  const { game, width } = run;
-  game.tap(width - 50, 580);
-  const panel = (game.scene as Scene).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
-  expect(panel).toBeDefined();
-  whilePaused();
-  game.advance(1);
-  game.tap(...game.worldPosition(panel.back));
-  game.advance(1);
-}
 
 const cuts: [string, (run: Run, finger: number) => void][] = [
   ["a pause", (run, finger) => pauseAndResume(run, () => run.game.touchUp(finger))],
