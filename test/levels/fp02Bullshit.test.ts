@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button } from "../../src/engine";
+import { Scene, engine } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { fp02BullshitScene } from "../../src/levels/fp02Bullshit";
-import { FRAME, cuts, expectOnePanel, pauseAndResume, tapAt, type Point } from "./support";
+import { FRAME, cuts, expectOnePanel, hudButton, pauseAndResume, tapAt, type Point } from "./support";
 
 function play(width = 960, storage?: Record<string, string>) {
   const game = createHeadlessGame({ width, start: { scene: 2 }, storage });
@@ -208,7 +208,7 @@ describe("the cow dung's boundaries", () => {
     const { game } = run;
     tapAt(run, run.at.dung);
     game.advance(1);
-    const skip = (game.scene as Scene).children[1].getChildByTag(1004) as Button;
+    const skip = hudButton(game, 1004);
     game.tap(...game.worldPosition(skip));
     game.advance(10);
     expect(game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);

@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button, type Node } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
+import { Scene, engine, type Node } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import { WishScene, type Lantern, type WishLayer } from "../../src/levels/fp06Wish";
+import { FRAME, expectOnePanel, hudButton, pauseFor, tapAt } from "./support";
 
-const FRAME = 1 / 60;
 const LOOK_MONEY = "res/voice/f05_lookMoney.mp3";
 const SLAP = "res/voice/02.mp3";
 
@@ -50,26 +49,6 @@ function lift({ game }: Run, id: number, at: Pt): number {
   return t;
 }
 const drop = (run: Run, paper: Lantern, at: Pt = hands(run)): number => lift(run, hold(run, paper, at), at);
-function tapAt({ game }: Run, at: Pt): number {
-  const t = next(game);
-  game.tap(...at);
-  return t;
-}
-
-function hudButton(game: HeadlessGame, tag: number): Button {
-  return (game.scene as Node).children[1].getChildByTag(tag) as Button;
-}
-/** The HUD's pause held `seconds`, then its back button; returns how long the level stood still. */
-function pauseFor(game: HeadlessGame, seconds: number): number {
-  const t0 = next(game);
-  game.tap(...game.worldPosition(hudButton(game, 1006)));
-  game.advance(seconds);
-  const panel = (game.scene as Node).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
-  const t1 = next(game);
-  game.tap(...game.worldPosition(panel.back));
-  game.advance(1.0);
-  return t1 + 0.9 - t0;
-}
 
 /** Everything the player might still try once the outcome is decided. */
 function pokeAround(run: Run): void {
@@ -148,10 +127,7 @@ describe.each([960, 1136])("New Year greeting at width %i", (width) => {
     const t0 = input(run);
     pokeAround(run);
     run.game.advance(16);
-    expect(run.game.results).toHaveLength(1);
-    const [r] = run.game.results;
-    expect([r.panel, r.scene, r.kind]).toEqual([panel, 6, kind]);
-    expect(Math.abs(r.at - (t0 + after))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 6, kind, t0 + after);
     // A pass leaves no slap on the way, not even one the panel would cover.
     if (panel === "success") expect(run.game.sounds.filter((s) => s.file === SLAP)).toEqual([]);
   });

@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button, type Node } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
+import { Scene, engine, type Node } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import { GirlFriendScene, type GirlFriendLayer } from "../../src/levels/fp07GirlFriend";
+import { FRAME, expectOnePanel, hudButton, pauseFor, tapAt } from "./support";
 
-const FRAME = 1 / 60;
 const TABLE_JOLT = "res/voice/F07_table.mp3";
 
 interface Run {
@@ -33,11 +32,6 @@ const onTable = ({ layer }: Run): Pt => [layer.obj_touch.table.x - 80, layer.obj
 const home = ({ layer }: Run): Pt => [layer.f_amx, layer.f_amy];
 const needleAt = ({ layer }: Run): Pt => [layer.cc_zhen.x, layer.cc_zhen.y];
 
-function tapAt({ game }: Run, at: Pt): number {
-  const t = next(game);
-  game.tap(...at);
-  return t;
-}
 /** A finger down at `from`, moved to `to` in small steps, still down. */
 function hold({ game }: Run, from: Pt, to: Pt, steps = 20): number {
   const id = game.touchDown(...from);
@@ -55,17 +49,6 @@ function lift({ game }: Run, id: number, at: Pt): number {
   return t;
 }
 const dropNeedle = (run: Run, at: Pt = onHim(run)): number => lift(run, hold(run, tissue(run), at), at);
-
-function hudButton(game: HeadlessGame, tag: number): Button {
-  return (game.scene as Node).children[1].getChildByTag(tag) as Button;
-}
-function pauseFor(game: HeadlessGame, seconds: number): void {
-  game.tap(...game.worldPosition(hudButton(game, 1006)));
-  game.advance(seconds);
-  const panel = (game.scene as Node).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
-  game.tap(...game.worldPosition(panel.back));
-  game.advance(1.0);
-}
 
 /** Everything the player might still try once the outcome is decided. */
 function pokeAround(run: Run): void {
@@ -109,10 +92,7 @@ describe.each([960, 1136])("girlfriend balloon at width %i", (width) => {
     const t0 = input(run);
     pokeAround(run);
     run.game.advance(8);
-    expect(run.game.results).toHaveLength(1);
-    const [r] = run.game.results;
-    expect([r.panel, r.scene, r.kind]).toEqual([panel, 7, kind]);
-    expect(Math.abs(r.at - (t0 + after))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 7, kind, t0 + after);
   });
 });
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button, type Node } from "../../src/engine";
+import { Scene, engine, type Node } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import { PausePanel } from "../../src/frame/mainUILayer";
 import { fp19CoupletScene, type fp19CoupletLayer } from "../../src/levels/fp19Couplet";
+import { FRAME, expectOnePanel, hudButton, pauseFor } from "./support";
 
-const FRAME = 1 / 60;
 const H = 640;
 
 interface Run {
@@ -25,13 +25,6 @@ function play(width = 960): Run {
 
 /** Game time at which an input given now is delivered (the next frame). */
 const deliveredAt = (game: HeadlessGame): number => game.time + FRAME;
-
-function expectOnePanel(game: HeadlessGame, panel: "success" | "fail", at: number, kind?: number): void {
-  expect(game.results).toHaveLength(1);
-  const r = game.results[0];
-  expect({ panel: r.panel, scene: r.scene, kind: r.kind }).toEqual({ panel, scene: 19, kind });
-  expect(Math.abs(r.at - at)).toBeLessThanOrEqual(FRAME + 1e-9);
-}
 
 /** Opens a snot drag with a new finger on the boy's head; returns the finger. */
 function grabSnot({ game, cx, cy }: Run): number {
@@ -66,21 +59,6 @@ function untilCoupletsGoUp({ game, level }: Run): number {
   for (let i = 0; i < 60 * 20 && level.coupletLeft.visible; i++) game.step();
   expect(level.coupletLeft.visible).toBe(false);
   return game.time;
-}
-
-function hudButton(game: HeadlessGame, tag: number): Button {
-  return (game.scene as Node).children[1].getChildByTag(tag) as Button;
-}
-
-/** The HUD's pause, and its back button once it has flown in; the level runs again 0.9 s later. */
-function pauseFor(game: HeadlessGame, seconds: number): void {
-  const [px, py] = game.worldPosition(hudButton(game, 1006));
-  game.tap(px, py);
-  game.advance(seconds);
-  const panel = (game.scene as Node).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
-  const [bx, by] = game.worldPosition(panel.back);
-  game.tap(bx, by);
-  game.advance(1.0);
 }
 
 describe.each([960, 1136])("couplets at width %i", (width) => {
@@ -177,7 +155,7 @@ describe.each([960, 1136])("couplets at width %i", (width) => {
     ])
       run.game.tap(x, y);
     run.game.advance(5);
-    expectOnePanel(run.game, panel, t + after, kind);
+    expectOnePanel(run.game, panel, 19, kind, t + after);
   });
 });
 

@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button, type Node } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
+import { Scene, engine } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import type { fp20PacketLayer, fp20PacketScene } from "../../src/levels/fp20Packet";
+import { FRAME, expectOnePanel, hudButton, pauseThenBack, type Point } from "./support";
 
-const FRAME = 1 / 60;
-type Point = [number, number];
 type Sample = [number, number, number];
 
 function play(width = 960, storage?: Record<string, string>) {
@@ -113,10 +111,7 @@ describe.each([960, 1136])("the red packet at width %i", (width) => {
     const decided = input(run);
     pokeAround(run);
     run.game.advance(seconds + 3);
-    expect(run.game.results.map((r) => [r.panel, r.scene, r.kind])).toEqual([
-      [kind === undefined ? "success" : "fail", 20, kind],
-    ]);
-    expect(Math.abs(run.game.results[0].at - (decided + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, kind === undefined ? "success" : "fail", 20, kind, decided + seconds);
   });
 });
 
@@ -223,28 +218,12 @@ describe("the red packet's rules", () => {
   });
 });
 
-function hudButton(game: HeadlessGame, tag: number): Button {
-  return (game.scene as Node).children[1].getChildByTag(tag) as Button;
-}
-
-/** The HUD's pause for `seconds`, then its back button; returns how long the level stood still. */
-function pauseFor(run: Run, seconds: number, whilePaused = () => {}): number {
-  const { game } = run;
-  game.tap(...game.worldPosition(hudButton(game, 1006)));
-  const from = game.time;
-  whilePaused();
-  game.advance(seconds);
-  const panel = (game.scene as Node).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
-  game.tap(...game.worldPosition(panel.back));
-  return game.time + 0.9 - from;
-}
-
 describe("the red packet under a pause", () => {
   it("delays the winning panel by the length of the pause", () => {
     const run = play();
     const decided = jolt(run);
     run.game.advance(2);
-    const paused = pauseFor(run, 3);
+    const paused = pauseThenBack(run, 3);
     run.game.advance(5);
     expect(run.game.results).toHaveLength(1);
     expect(Math.abs(run.game.results[0].at - (decided + 4.66 + paused))).toBeLessThanOrEqual(2 * FRAME);
@@ -253,7 +232,7 @@ describe("the red packet under a pause", () => {
   it("ignores a jolt while paused, and a jolt after the resume still wins", () => {
     const run = play();
     const { game } = run;
-    pauseFor(run, 1, () => jolt(run));
+    pauseThenBack(run, 1, () => jolt(run));
     game.advance(6);
     expect(game.results).toEqual([]);
     jolt(run);

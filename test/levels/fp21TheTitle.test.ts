@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { Scene, animationCache, engine, type Button, type Node } from "../../src/engine";
+import { Scene, animationCache, engine, type Node } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
-import { PausePanel } from "../../src/frame/mainUILayer";
 import { TheTitleLayer, TheTitleScene } from "../../src/levels/fp21TheTitle";
 import { g } from "../../src/shell/globals";
+import { FRAME, expectOnePanel, hudButton, pausePanel } from "./support";
 
-const FRAME = 1 / 60;
 const H = 640;
 const BOARD = "新春財包哈喜氣發洋洋嘻恭紅樂快發";
 
@@ -48,13 +47,6 @@ const typed = (level: TheTitleLayer): string => level.myLabels.map((l) => l.getS
 const played = (game: HeadlessGame, file: string): number =>
   game.sounds.filter((s) => s.op === "playEffect" && s.file === file).length;
 
-function expectOnePanel(game: HeadlessGame, panel: "success" | "fail", at: number, kind?: number): void {
-  expect(game.results).toHaveLength(1);
-  const r = game.results[0];
-  expect({ panel: r.panel, scene: r.scene, kind: r.kind }).toEqual({ panel, scene: 21, kind });
-  expect(Math.abs(r.at - at)).toBeLessThanOrEqual(FRAME + 1e-9);
-}
-
 /** Game time at which a tap given now decides: its begin lands next frame, a button fires on the lift after. */
 const beginAt = (game: HeadlessGame): number => game.time + FRAME;
 const liftAt = (game: HeadlessGame): number => game.time + 2 * FRAME;
@@ -64,10 +56,6 @@ function typeAndConfirm(run: Run, text: string): number {
   const t = liftAt(run.game);
   run.confirm();
   return t;
-}
-
-function pausePanel(game: HeadlessGame): PausePanel {
-  return (game.scene as Node).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
 }
 
 describe.each([960, 1136])("horizontal scroll at width %i", (W) => {
@@ -147,7 +135,7 @@ describe.each([960, 1136])("horizontal scroll at width %i", (W) => {
     for (const ch of "嘻嘻哈哈") run.press(ch);
     run.confirm();
     run.game.advance(8);
-    expectOnePanel(run.game, panel, t + after, kind);
+    expectOnePanel(run.game, panel, 21, kind, t + after);
   });
 });
 
@@ -181,7 +169,7 @@ describe("horizontal scroll: the board", () => {
     expect(played(run.game, "res/voice/f21_tanwanzi.mp3")).toBe(4);
     run.confirm();
     run.game.advance(5);
-    expectOnePanel(run.game, "fail", t + 3.5, 0);
+    expectOnePanel(run.game, "fail", 21, 0, t + 3.5);
   });
 
   it("ignores key presses during the win's wait, and a pause postpones the panel by its length", () => {
@@ -192,14 +180,14 @@ describe("horizontal scroll: the board", () => {
     expect(typed(run.level)).toBe("嘻嘻哈哈");
     // Pause from 1 s to 3 s into the wait: the panel comes 2 s later than it would.
     run.game.advance(1);
-    const pause = (run.game.scene as Node).children[1].getChildByTag(1006) as Button;
+    const pause = hudButton(run.game, 1006);
     const tPause = run.game.time + 2 * FRAME;
     run.game.tap(...run.game.worldPosition(pause));
     run.game.advance(2 - 2 * FRAME);
     const tBack = run.game.time + 2 * FRAME;
     run.game.tap(...run.game.worldPosition(pausePanel(run.game).back));
     run.game.advance(5);
-    expectOnePanel(run.game, "success", t + 3.0 + (tBack + 0.9 - tPause), undefined);
+    expectOnePanel(run.game, "success", 21, undefined, t + 3.0 + (tBack + 0.9 - tPause));
   });
 });
 
@@ -273,7 +261,7 @@ describe("horizontal scroll: a skip", () => {
     const level = (game.scene as Node).getChildByTag(21) as TheTitleLayer;
     game.tap(level.cloud.x, level.cloud.y);
     game.advance(3);
-    const skip = (game.scene as Node).children[1].getChildByTag(1004) as Button;
+    const skip = hudButton(game, 1004);
     game.tap(...game.worldPosition(skip));
     game.advance(10);
     expect(game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);

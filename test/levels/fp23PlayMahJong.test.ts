@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button, type Node, type Sprite } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
+import { Scene, engine, type Node, type Sprite } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import { sceneList } from "../../src/shell/sceneList";
 import type { Opponent, PlayMahJongLayer } from "../../src/levels/fp23PlayMahJong";
-
-const FRAME = 1 / 60;
-type Point = [number, number];
+import { FRAME, expectOnePanel, hudButton, pauseThenBack, tapLifted, type Point } from "./support";
 
 function play(width = 960, storage?: Record<string, string>) {
   const game = createHeadlessGame({ width, start: { scene: 23 }, storage });
@@ -39,17 +36,11 @@ function around(game: HeadlessGame, width: number) {
 }
 type Run = ReturnType<typeof around>;
 
-/** A tap; the menu acts on the lift, so this returns the lift's moment. */
-function tapAt({ game }: Run, p: Point): number {
-  game.tap(...p);
-  return game.time;
-}
-
 /** Rubs the drawn tile n times, each to its end and the tile back in the hand. */
 function rub(run: Run, n: number): number {
   let t = 0;
   for (let i = 0; i < n; i++) {
-    t = tapAt(run, run.at.mo);
+    t = tapLifted(run, run.at.mo);
     run.game.advance(6.1);
   }
   return t;
@@ -61,31 +52,31 @@ const effects = (game: HeadlessGame, file: string) =>
 /** Whatever the player still tries once the outcome is decided. */
 function pokeAround(run: Run): void {
   const { at } = run;
-  for (const p of [at.hu, at.mo, at.first, at.acrossFirst, at.leftTile, ...at.faces]) tapAt(run, p);
+  for (const p of [at.hu, at.mo, at.first, at.acrossFirst, at.leftTile, ...at.faces]) tapLifted(run, p);
 }
 
 type Road = [name: string, input: (run: Run) => number, kind: number | undefined, seconds: number];
 
 const roads: Road[] = [
-  ["three rubs, then hu", (r) => (rub(r, 3), tapAt(r, r.at.hu)), undefined, 3.5],
-  ["hu at once", (r) => tapAt(r, r.at.hu), 2, 3.0],
-  ["one rub, then hu", (r) => (rub(r, 1), tapAt(r, r.at.hu)), 2, 3.0],
-  ["two rubs, then hu", (r) => (rub(r, 2), tapAt(r, r.at.hu)), 2, 3.0],
-  ["a fourth rub", (r) => (rub(r, 3), tapAt(r, r.at.mo)), 3, 6.3],
-  ["discarding the single 06", (r) => tapAt(r, r.at.single), 0, 4.3],
-  ["discarding after three rubs", (r) => (rub(r, 3), tapAt(r, r.at.first)), 0, 4.3],
-  ["peeking at the first tile across", (r) => tapAt(r, r.at.acrossFirst), 1, 2.6],
-  ["peeking at the last tile across", (r) => tapAt(r, r.at.acrossLast), 1, 2.6],
-  ["peeking at the left opponent's tiles", (r) => tapAt(r, r.at.leftTile), 1, 2.6],
-  ["peeking at the right opponent's tiles", (r) => tapAt(r, r.at.rightTile), 1, 2.6],
-  ["a touch on the man across where his tile lies under it", (r) => tapAt(r, r.at.acrossOverlap), 1, 2.6],
+  ["three rubs, then hu", (r) => (rub(r, 3), tapLifted(r, r.at.hu)), undefined, 3.5],
+  ["hu at once", (r) => tapLifted(r, r.at.hu), 2, 3.0],
+  ["one rub, then hu", (r) => (rub(r, 1), tapLifted(r, r.at.hu)), 2, 3.0],
+  ["two rubs, then hu", (r) => (rub(r, 2), tapLifted(r, r.at.hu)), 2, 3.0],
+  ["a fourth rub", (r) => (rub(r, 3), tapLifted(r, r.at.mo)), 3, 6.3],
+  ["discarding the single 06", (r) => tapLifted(r, r.at.single), 0, 4.3],
+  ["discarding after three rubs", (r) => (rub(r, 3), tapLifted(r, r.at.first)), 0, 4.3],
+  ["peeking at the first tile across", (r) => tapLifted(r, r.at.acrossFirst), 1, 2.6],
+  ["peeking at the last tile across", (r) => tapLifted(r, r.at.acrossLast), 1, 2.6],
+  ["peeking at the left opponent's tiles", (r) => tapLifted(r, r.at.leftTile), 1, 2.6],
+  ["peeking at the right opponent's tiles", (r) => tapLifted(r, r.at.rightTile), 1, 2.6],
+  ["a touch on the man across where his tile lies under it", (r) => tapLifted(r, r.at.acrossOverlap), 1, 2.6],
   [
     "pokes and the decoration tiles decide nothing; then three rubs and hu",
     (r) => {
-      for (const p of [...r.at.faces, ...r.at.decorations]) tapAt(r, p);
+      for (const p of [...r.at.faces, ...r.at.decorations]) tapLifted(r, p);
       r.game.advance(2);
       rub(r, 3);
-      return tapAt(r, r.at.hu);
+      return tapLifted(r, r.at.hu);
     },
     undefined,
     3.5,
@@ -93,11 +84,11 @@ const roads: Road[] = [
   [
     "taps during a rub do nothing: hu after it is a false call on time",
     (r) => {
-      tapAt(r, r.at.mo);
+      tapLifted(r, r.at.mo);
       r.game.advance(2);
-      for (const p of [r.at.hu, r.at.single, r.at.acrossFirst, r.at.mo]) tapAt(r, p);
+      for (const p of [r.at.hu, r.at.single, r.at.acrossFirst, r.at.mo]) tapLifted(r, p);
       r.game.advance(4.1);
-      return tapAt(r, r.at.hu);
+      return tapLifted(r, r.at.hu);
     },
     2,
     3.0,
@@ -110,10 +101,7 @@ describe.each([960, 1136])("mahjong at width %i", (width) => {
     const decided = input(run);
     pokeAround(run);
     run.game.advance(seconds + 3);
-    expect(run.game.results.map((r) => [r.panel, r.scene, r.kind])).toEqual([
-      [kind === undefined ? "success" : "fail", 23, kind],
-    ]);
-    expect(Math.abs(run.game.results[0].at - (decided + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, kind === undefined ? "success" : "fail", 23, kind, decided + seconds);
   });
 });
 
@@ -121,7 +109,7 @@ describe("mahjong: the rub", () => {
   it("each stroke brings the new face 25 nearer 225 and takes the old one 25 nearer 0, eyes alike", () => {
     const run = play();
     rub(run, 1);
-    tapAt(run, run.at.mo);
+    tapLifted(run, run.at.mo);
     const { game, layer } = run;
     // The tile takes 1.2 s to come up; each stroke lasts 0.3 s.
     game.step(72);
@@ -146,7 +134,7 @@ describe("mahjong: the rub", () => {
     (rubs, small, look) => {
       const run = play();
       rub(run, rubs);
-      tapAt(run, run.at.hu);
+      tapLifted(run, run.at.hu);
       const { mo } = run.layer;
       expect(mo.isEnabled() && mo.normalImage.isFrameDisplayed("k_23_mahjong_06.png")).toBe(true);
       const head = mo.head;
@@ -166,7 +154,7 @@ describe("mahjong: the rub", () => {
       false,
     ]);
     rub(run, 3);
-    tapAt(run, run.at.mo);
+    tapLifted(run, run.at.mo);
     run.game.advance(2);
     expect(run.layer.mo.head!.isFrameDisplayed("k_17_firecrackers.png")).toBe(true);
     expect(engine.frames.has("k_17_firecrackers.png")).toBe(false);
@@ -189,7 +177,7 @@ describe("mahjong: the opponents", () => {
   ])("a draw of %i out of 300 lets opponent %i win on the discard", (r, winner) => {
     const run = play();
     engine.platform.random = () => (r + 0.5) / 300;
-    tapAt(run, run.at.single);
+    tapLifted(run, run.at.single);
     run.game.advance(2);
     const { man1, man2, man3 } = run.layer;
     expect([man1, man2, man3].map(body)).toEqual([1, 2, 3].map((k) => (k === winner ? k : undefined)));
@@ -199,12 +187,12 @@ describe("mahjong: the opponents", () => {
   it("a poke on a bubble still fading restarts the fade from where it stood", () => {
     const run = play();
     const { game, layer, at } = run;
-    tapAt(run, at.faces[1]);
+    tapLifted(run, at.faces[1]);
     game.advance(0.5);
     const { alert } = layer.man2;
     const midway = alert.opacity;
     expect(midway).toBeGreaterThan(100);
-    tapAt(run, at.faces[1]);
+    tapLifted(run, at.faces[1]);
     expect(alert.opacity).toBeGreaterThanOrEqual(midway);
     expect(alert.typeface.opacity).toBeGreaterThanOrEqual(midway);
     game.advance(1.0 - FRAME);
@@ -219,44 +207,29 @@ describe("mahjong: the opponents", () => {
     game.step();
     const run = around(game, 960);
     const pokes = () => effects(game, "res/voice/f06_clickRedPaper.mp3").length;
-    tapAt(run, run.at.faces[0]);
+    tapLifted(run, run.at.faces[0]);
     expect(pokes()).toBe(1);
     rub(run, 1);
-    tapAt(run, run.at.faces[0]);
+    tapLifted(run, run.at.faces[0]);
     expect(pokes()).toBe(1);
-    const decided = tapAt(run, run.at.hu);
+    const decided = tapLifted(run, run.at.hu);
     game.advance(4);
     expect(game.results.map((r) => [r.kind, r.at - decided])).toEqual([[2, expect.closeTo(3, 5)]]);
   });
 });
 
-function hudButton(game: HeadlessGame, tag: number): Button {
-  return (game.scene as Node).children[1].getChildByTag(tag) as Button;
-}
-
-/** The HUD's pause for `seconds`, then its back button; returns how long the level stood still. */
-function pauseFor(run: Run, seconds: number): number {
-  const { game } = run;
-  game.tap(...game.worldPosition(hudButton(game, 1006)));
-  const from = game.time;
-  game.advance(seconds);
-  const panel = (game.scene as Node).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
-  game.tap(...game.worldPosition(panel.back));
-  return game.time + 0.9 - from;
-}
-
 describe("mahjong under a pause, a cancel and a skip", () => {
   it("a pause holds the rub and the wait before the panel", () => {
     const run = play();
-    const decided = tapAt(run, run.at.mo);
+    const decided = tapLifted(run, run.at.mo);
     run.game.advance(3);
-    const first = pauseFor(run, 2);
+    const first = pauseThenBack(run, 2);
     run.game.advance(3.2 + 0.9);
     expect(run.layer.mo.tag).toBe(2);
-    const hu = tapAt(run, run.at.hu);
+    const hu = tapLifted(run, run.at.hu);
     expect(hu - decided).toBeGreaterThan(6 + first);
     run.game.advance(1);
-    const second = pauseFor(run, 4);
+    const second = pauseThenBack(run, 4);
     run.game.advance(3);
     expect(run.game.results).toHaveLength(1);
     expect(Math.abs(run.game.results[0].at - (hu + 3.0 + second))).toBeLessThanOrEqual(2 * FRAME);
@@ -270,7 +243,7 @@ describe("mahjong under a pause, a cancel and a skip", () => {
     game.touchCancel(id);
     game.advance(5);
     expect(game.results).toEqual([]);
-    const decided = tapAt(run, at.hu);
+    const decided = tapLifted(run, at.hu);
     game.advance(4);
     expect(game.results.map((r) => [r.kind, r.at - decided])).toEqual([[2, expect.closeTo(3, 5)]]);
   });
@@ -278,7 +251,7 @@ describe("mahjong under a pause, a cancel and a skip", () => {
   it("a gold skip during the win's wait stays the visit's only panel", () => {
     const run = play(960, { qb_key_gold_str: "200" });
     rub(run, 3);
-    tapAt(run, run.at.hu);
+    tapLifted(run, run.at.hu);
     run.game.advance(1);
     run.game.tap(...run.game.worldPosition(hudButton(run.game, 1004)));
     run.game.advance(8);
