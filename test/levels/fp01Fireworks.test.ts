@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { Node, Scene } from "../../src/engine";
 import type { fp01FireworksLayer } from "../../src/levels/fp01Fireworks";
 import { createHeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
+import { FRAME, expectOnePanel, tapAt } from "./support";
 
-const FRAME = 1 / 60;
 const FOOTSTEP = "res/voice/04.mp3";
 const TAKE_OFF = "res/voice/03.mp3";
 
@@ -42,13 +42,6 @@ const expected = {
   burst: (W: number) => (walkFrames(W, (3 * W) / 4 + 85) - 1) * FRAME + 2.8 + 2.6,
 };
 
-/** A tap; returns the time its touch reaches the level. */
-function tapAt({ game }: Run, p: [number, number]): number {
-  const t = game.time + FRAME;
-  game.tap(...p);
-  return t;
-}
-
 /** Runs `seconds`, with one accelerometer sample of `ax` before every frame. */
 function tilting({ game }: Run, seconds: number, ax: number): void {
   for (let i = 0; i < Math.round(seconds * 60); i++) {
@@ -85,8 +78,7 @@ describe.each([960, 1136])("the fireworks at width %i", (width) => {
     // The other rockets take no taps once one is chosen.
     for (const r of run.rockets) tapAt(run, r);
     tilting(run, seconds(width) + 2, ax);
-    expect(run.game.results.map((r) => [r.panel, r.scene, r.kind])).toEqual([[panel, 1, kind]]);
-    expect(Math.abs(run.game.results[0].at - (tapped + seconds(width)))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 1, kind, tapped + seconds(width));
   });
 });
 

@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button, type Vec2 } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
-import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
+import { Scene, engine, type Vec2 } from "../../src/engine";
+import { createHeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
 import type { envelopesLayer } from "../../src/levels/fp03envelopes";
+import { FRAME, expectOnePanel, hudButton, pausePanel, tapAt, type Point } from "./support";
 
-const FRAME = 1 / 60;
 const WALK = "res/voice/f03_walk.mp3";
 const CRY = "res/voice/f03_cry.mp3";
 const SLAP = "res/voice/f03_face.mp3";
@@ -20,16 +19,6 @@ function play(width = 960, storage: Record<string, string> = {}, settle = true) 
   return { game, layer, W: width, H: 640 };
 }
 type Run = ReturnType<typeof play>;
-type Point = [number, number];
-
-/** When an input queued now reaches the level. */
-const next = (game: HeadlessGame) => game.time + FRAME;
-
-function tapAt({ game }: Run, [x, y]: Point): number {
-  const t = next(game);
-  game.tap(x, y);
-  return t;
-}
 
 const boy = ({ layer }: Run): Vec2 => layer._boy.getPosition();
 const mom = ({ layer }: Run): Vec2 => layer._mom!.getPosition();
@@ -160,10 +149,7 @@ describe.each([960, 1136])("red envelope at width %i", (width) => {
     pokeAround(run);
     // Well past the 10 s timer, which must do nothing once the outcome is decided.
     run.game.advance(Math.max(10, 20 - run.game.time));
-    expect(run.game.results).toHaveLength(1);
-    const [r] = run.game.results;
-    expect([r.panel, r.scene, r.kind]).toEqual([panel, 3, kind]);
-    expect(Math.abs(r.at - (t0 + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 3, kind, t0 + seconds);
     expect(effectsFrom(run, t0).filter((f) => f !== "res/voice/15.mp3")).toEqual(effects);
   });
 });
@@ -368,9 +354,7 @@ describe("red envelope: pauses and panels", () => {
     game.advance(5 - game.time);
     game.tap(run.W - 50, 580);
     const pausedAt = game.time;
-    const panel = (game.scene as Scene).children[1].children.find(
-      (c) => c instanceof PausePanel,
-    ) as PausePanel;
+    const panel = pausePanel(game);
     tapAt(run, at.pot(run));
     tapAt(run, at.envelope(run));
     game.advance(10);
@@ -401,7 +385,7 @@ describe("red envelope: pauses and panels", () => {
     const { game } = run;
     tapAt(run, at.mom(run));
     game.advance(2);
-    const skip = (game.scene as Scene).children[1].getChildByTag(1004) as Button;
+    const skip = hudButton(game, 1004);
     game.tap(...game.worldPosition(skip));
     game.advance(20);
     expect(game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);

@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button, type Sprite } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
+import { Scene, engine, type Sprite } from "../../src/engine";
 import { createHeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
 import type { hopeLayer } from "../../src/levels/fp04wishes";
+import { FRAME, hudButton, pausePanel, tapLifted, type Point } from "./support";
 
-const FRAME = 1 / 60;
 const CLICK = "res/voice/f06_clickRedPaper.mp3";
 const BOOM = "res/voice/06.mp3";
 
@@ -20,17 +19,9 @@ function play(width = 960, options: HeadlessOptions = {}) {
   return { game, layer, W: width, H: 640 };
 }
 type Run = ReturnType<typeof play>;
-type Point = [number, number];
-
-/** Taps and returns when the lift reached the game (buttons act on it). */
-function press({ game }: Run, [x, y]: Point): number {
-  game.tap(x, y);
-  return game.time;
-}
 
 const tile = ({ layer }: Run, i: number): Point => [layer.tiles[i].x, layer.tiles[i].y];
-const hud = ({ game }: Run, tag: number): Point =>
-  game.worldPosition((game.scene as Scene).children[1].getChildByTag(tag) as Button);
+const hud = ({ game }: Run, tag: number): Point => game.worldPosition(hudButton(game, tag));
 const at = {
   confirm: ({ W, H }: Run): Point => [W / 2 + 20, H / 2 - 240],
   delete: ({ W, H }: Run): Point => [W / 2 - 160, H / 2 - 240],
@@ -49,7 +40,7 @@ const bubbles = ({ layer }: Run): Sprite[] =>
 /** Everything the player might still try once the outcome is decided, the help share included. */
 function pokeAround(run: Run): void {
   for (const p of [at.confirm(run), at.help(run), tile(run, 5), at.delete(run), at.man(run), at.confirm(run)])
-    press(run, p);
+    tapLifted(run, p);
 }
 
 type Road = [
@@ -62,37 +53,37 @@ type Road = [
 ];
 
 const roads: Road[] = [
-  ["confirming an empty wish", (r) => press(r, at.confirm(r)), "fail", 0, undefined, 1.4],
+  ["confirming an empty wish", (r) => tapLifted(r, at.confirm(r)), "fail", 0, undefined, 1.4],
   [
     "typing 新年快樂 and confirming it",
     (r) => {
-      for (const i of WISH) press(r, tile(r, i));
-      return press(r, at.confirm(r));
+      for (const i of WISH) tapLifted(r, tile(r, i));
+      return tapLifted(r, at.confirm(r));
     },
     "fail",
     0,
     undefined,
     1.4,
   ],
-  ["asking for help", (r) => press(r, at.help(r)), "success", undefined, undefined, 0],
+  ["asking for help", (r) => tapLifted(r, at.help(r)), "success", undefined, undefined, 0],
   [
     "a wish typed, then asking for help",
     (r) => {
-      for (const i of WISH.slice(0, 3)) press(r, tile(r, i));
-      return press(r, at.help(r));
+      for (const i of WISH.slice(0, 3)) tapLifted(r, tile(r, i));
+      return tapLifted(r, at.help(r));
     },
     "success",
     undefined,
     undefined,
     0,
   ],
-  ["the gold skip", (r) => press(r, at.skip(r)), "success", undefined, 1, 0],
+  ["the gold skip", (r) => tapLifted(r, at.skip(r)), "success", undefined, 1, 0],
   [
     "a gold skip while the bomb pulses",
     (r) => {
-      press(r, at.confirm(r));
+      tapLifted(r, at.confirm(r));
       r.game.advance(0.5);
-      return press(r, at.skip(r));
+      return tapLifted(r, at.skip(r));
     },
     "success",
     undefined,
@@ -117,7 +108,7 @@ describe.each([960, 1136])("New Year wish at width %i", (width) => {
 describe("New Year wish: the board", () => {
   it("types four characters at most, deletes from the right and types again", () => {
     const run = play();
-    for (const i of WISH) press(run, tile(run, i));
+    for (const i of WISH) tapLifted(run, tile(run, i));
     expect(typed(run)).toEqual(["新", "年", "快", "樂"]);
     const before = clicks(run);
     const id = run.game.touchDown(...tile(run, 2));
@@ -130,15 +121,15 @@ describe("New Year wish: the board", () => {
     ]);
     run.game.touchUp(id);
     run.game.step();
-    press(run, at.delete(run));
+    tapLifted(run, at.delete(run));
     expect([typed(run), run.layer.index]).toEqual([["新", "年", "快", ""], 3]);
-    press(run, tile(run, 16));
+    tapLifted(run, tile(run, 16));
     expect(typed(run)).toEqual(["新", "年", "快", "快"]);
   });
 
   it("delete with nothing typed only clicks", () => {
     const run = play();
-    press(run, at.delete(run));
+    tapLifted(run, at.delete(run));
     expect([clicks(run), run.layer.index, typed(run)]).toEqual([1, 0, ["", "", "", ""]]);
   });
 
@@ -151,7 +142,7 @@ describe("New Year wish: the board", () => {
   ])("a tap on %s", (_name, dx, dy, ch) => {
     const run = play();
     const [x, y] = tile(run, 9);
-    press(run, [x + dx, y + dy]);
+    tapLifted(run, [x + dx, y + dy]);
     expect(typed(run)[0]).toBe(ch);
   });
 
@@ -174,18 +165,18 @@ describe("New Year wish: the board", () => {
   it("a tap on Dodrik shows a bubble for 2.4 s; two taps 0.5 s apart stack two that go 0.5 s apart", () => {
     const run = play();
     const { game, layer } = run;
-    press(run, [layer.man.x + 83, layer.man.y]);
+    tapLifted(run, [layer.man.x + 83, layer.man.y]);
     expect(bubbles(run)).toHaveLength(0);
-    press(run, [layer.man.x + 82.5, layer.man.y - 149.5]);
+    tapLifted(run, [layer.man.x + 82.5, layer.man.y - 149.5]);
     expect(bubbles(run).map((b) => [b.x, b.y])).toEqual([[layer.man.x + 50, layer.man.y + 180]]);
     game.advance(2.4 - 2 * FRAME);
     expect(bubbles(run)).toHaveLength(1);
     game.advance(3 * FRAME);
     expect(bubbles(run)).toHaveLength(0);
 
-    press(run, at.man(run));
+    tapLifted(run, at.man(run));
     game.advance(0.5 - 2 * FRAME);
-    press(run, at.man(run));
+    tapLifted(run, at.man(run));
     expect(bubbles(run)).toHaveLength(2);
     game.advance(2.4 - 0.5 - FRAME);
     expect(bubbles(run)).toHaveLength(1);
@@ -195,8 +186,8 @@ describe("New Year wish: the board", () => {
 
   it("a second confirm while the bomb pulses only clicks", () => {
     const run = play();
-    press(run, at.confirm(run));
-    press(run, at.confirm(run));
+    tapLifted(run, at.confirm(run));
+    tapLifted(run, at.confirm(run));
     run.game.advance(3);
     expect(run.game.sounds.filter((s) => s.file === BOOM)).toHaveLength(1);
     expect(clicks(run)).toBe(2);
@@ -215,14 +206,12 @@ describe("New Year wish: pause and share", () => {
   it("the pause panel holds the bomb and the board", () => {
     const run = play();
     const { game, W } = run;
-    const t0 = press(run, at.confirm(run));
+    const t0 = tapLifted(run, at.confirm(run));
     game.advance(0.5);
     game.tap(W - 50, 580);
     const pausedAt = game.time;
-    const panel = (game.scene as Scene).children[1].children.find(
-      (c) => c instanceof PausePanel,
-    ) as PausePanel;
-    press(run, tile(run, 0));
+    const panel = pausePanel(game);
+    tapLifted(run, tile(run, 0));
     game.advance(2);
     expect([game.results, typed(run)[0]]).toEqual([[], ""]);
     game.tap(...game.worldPosition(panel.back));
@@ -238,11 +227,11 @@ describe("New Year wish: pause and share", () => {
   ])("on a phone the help share %s", (_name, bomb, panel) => {
     const run = play(960, { os: "Android", platformCode: 1 });
     const { game } = run;
-    press(run, at.help(run));
+    tapLifted(run, at.help(run));
     expect(game.nativeCalls.map((c) => c.op)).toContain("showWCImageContent");
     game.advance(1);
     expect(game.results).toEqual([]);
-    if (bomb) press(run, at.confirm(run));
+    if (bomb) tapLifted(run, at.confirm(run));
     game.advance(0.5);
     game.answerNative("shareCallBackAndGetGold");
     game.advance(3);

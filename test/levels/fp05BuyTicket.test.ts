@@ -2,8 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Scene, engine, type Sprite } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import type { BuyTicketScene } from "../../src/levels/fp05BuyTicket";
-
-const FRAME = 1 / 60;
+import { FRAME, dragTo, expectOnePanel, tapAt } from "./support";
 
 function play(width = 960) {
   const game = createHeadlessGame({ width, start: { scene: 5 } });
@@ -24,17 +23,6 @@ const crowdCentre = ({ layer }: Run): [number, number] => [layer._peoples.x, lay
 const machine = ({ layer }: Run): [number, number] => [layer.ATM.x, layer.ATM.y + 30];
 /** A press on the banknote where it peeks out below the bag. */
 const note = ({ layer }: Run): [number, number] => [layer.money.x + 40, layer.money.y + 5];
-
-/** Drags from `from` to `to` in small steps and lifts there; returns when the lift reaches the level. */
-function dragTo({ game }: Run, from: [number, number], to: [number, number]): number {
-  game.drag(from, to, 12);
-  return game.time;
-}
-function tapAt({ game }: Run, at: [number, number]): number {
-  const t = next(game);
-  game.tap(...at);
-  return t;
-}
 
 const pauseButton = ({ width }: Run): [number, number] => [width - 50, 580];
 const backButton = ({ width }: Run): [number, number] => [width / 2 - 300, 80];
@@ -128,10 +116,7 @@ describe.each([960, 1136])("train ticket at width %i", (width) => {
     const t0 = input(run);
     pokeAround(run);
     run.game.advance(10);
-    expect(run.game.results).toHaveLength(1);
-    const [r] = run.game.results;
-    expect([r.panel, r.scene, r.kind]).toEqual([panel, 5, kind]);
-    expect(Math.abs(r.at - (t0 + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 5, kind, t0 + seconds);
   });
 });
 

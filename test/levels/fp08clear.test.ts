@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Scene, engine, type Vec2 } from "../../src/engine";
-import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
+import { createHeadlessGame } from "../../src/platform/headless";
 import type { ClearLayer, ClearScene } from "../../src/levels/fp08clear";
+import { expectOnePanel, tapAt } from "./support";
 
-const FRAME = 1 / 60;
 const JOLT = "res/voice/15.mp3";
 
 function play(width = 960) {
@@ -14,8 +14,6 @@ function play(width = 960) {
 }
 type Run = ReturnType<typeof play>;
 type Key = keyof ClearLayer["obj_touch"];
-
-const next = (game: HeadlessGame) => game.time + FRAME;
 
 /** Where two boxes overlap, the earlier prop takes the touch. */
 const HIT_ORDER: Key[] = [
@@ -55,11 +53,6 @@ function rub({ game }: Run, at: [number, number], moves: number): number {
     game.step();
   }
   return id;
-}
-function tapAt({ game }: Run, at: [number, number]): number {
-  const t = next(game);
-  game.tap(...at);
-  return t;
 }
 const opacityAfter = ({ game, layer }: Run, seconds: number): number => {
   game.advance(seconds);
@@ -129,10 +122,7 @@ describe.each([960, 1136])("big clean-up at width %i", (width) => {
     const t0 = input(run);
     pokeAround(run);
     run.game.advance(5);
-    expect(run.game.results).toHaveLength(1);
-    const [r] = run.game.results;
-    expect([r.panel, r.scene, r.kind]).toEqual([panel, 8, kind]);
-    expect(Math.abs(r.at - (t0 + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 8, kind, t0 + seconds);
   });
 });
 

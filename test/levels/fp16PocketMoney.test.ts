@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Scene, engine, type Button, type Node } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
 import { createHeadlessGame } from "../../src/platform/headless";
 import { PockerMoneyScene, type PockerMoneyLayer } from "../../src/levels/fp16PocketMoney";
+import { FRAME, hudButton, pausePanel } from "./support";
 
-const FRAME = 1 / 60;
 const DING = "res/voice/F17_01.mp3";
 
 /** Key codes by the character that stands for them in a key string. */
@@ -146,10 +145,6 @@ describe("the pocket money's calculator", () => {
   });
 });
 
-function pausePanel(run: Run): PausePanel {
-  return (run.game.scene as Scene).children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
-}
-
 describe("the pocket money's endings", () => {
   it("are held by a pause and open their panel late by the time they stood", () => {
     for (const [keys, seconds] of [
@@ -164,7 +159,7 @@ describe("the pocket money's endings", () => {
       const pausedAt = game.time;
       game.advance(4);
       expect(game.results).toEqual([]);
-      game.tap(...game.worldPosition(pausePanel(run).back));
+      game.tap(...game.worldPosition(pausePanel(run.game).back));
       const stood = game.time + 0.9 - pausedAt;
       game.advance(4);
       expect(game.results).toHaveLength(1);
@@ -176,7 +171,7 @@ describe("the pocket money's endings", () => {
     const run = play(960, { qb_key_gold_str: "200" });
     press(run, "5-5K");
     run.game.advance(1);
-    const skip = (run.game.scene as Scene).children[1].getChildByTag(1004) as Button;
+    const skip = hudButton(run.game, 1004);
     run.game.tap(...run.game.worldPosition(skip));
     run.game.advance(5);
     expect(run.game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);

@@ -1,12 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button, type Node, type Sprite } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
+import { Scene, engine, type Node, type Sprite } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { GuoNianLayer, GuoNianScene } from "../../src/levels/fp17GuoNian";
 import { sceneList } from "../../src/shell/sceneList";
+import { FRAME, expectOnePanel, hudButton, pausePanel, tapAt, type Point } from "./support";
 
-const FRAME = 1 / 60;
-type Point = [number, number];
 const CLICK = "res/voice/46.mp3";
 
 function play(width = 960, storage: Record<string, string> = {}) {
@@ -17,16 +15,8 @@ function play(width = 960, storage: Record<string, string> = {}) {
 type Run = ReturnType<typeof play>;
 
 const at = (node: Node): Point => [node.x, node.y];
-const hud = (run: Run) => (run.game.scene as Scene).children[1];
-const hudButton = (run: Run, tag: number) => hud(run).getChildByTag(tag) as Button;
 const pauseButton = (run: Run): Point => [run.width - 50, 580];
 
-/** A tap; returns the time its touch-down reaches the level. */
-function tapAt({ game }: Run, p: Point): number {
-  const t = game.time + FRAME;
-  game.tap(...p);
-  return t;
-}
 /** Waits for the tutorial's first ring (0.5 s after the start). */
 function toStep1(run: Run): void {
   run.game.advance(0.6);
@@ -89,10 +79,7 @@ describe.each([960, 1136])("the mock tutorial at width %i", (width) => {
     run.game.step(Math.round((decided + seconds - run.game.time) * 60) - 1);
     expect(run.game.results).toEqual([]);
     run.game.step(2);
-    expect(run.game.results.map((r) => [r.panel, r.scene, r.kind])).toEqual([
-      [panel, 17, panel === "fail" ? 0 : undefined],
-    ]);
-    expect(Math.abs(run.game.results[0].at - (decided + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 17, panel === "fail" ? 0 : undefined, decided + seconds);
     expect(words(run.layer)).toBe(text);
     // Timers and taps have no further say.
     tapAt(run, at(run.layer.cc_calendar));
@@ -115,7 +102,7 @@ describe("the mock tutorial", () => {
 
   it("drives the HUD: each ring's buttons let the tap through to the tutorial", () => {
     const run = play(960, { qb_key_gold_str: "100" });
-    const [gold, tips, skip, help, pause] = [1002, 1003, 1004, 1005, 1006].map((t) => hudButton(run, t));
+    const [gold, tips, skip, help, pause] = [1002, 1003, 1004, 1005, 1006].map((t) => hudButton(run.game, t));
     const enabled = () => [gold, tips, skip, help, pause].map((b) => b.isEnabled());
     toStep1(run);
     expect(enabled()).toEqual([false, false, false, false, true]);
@@ -141,7 +128,7 @@ describe("the mock tutorial", () => {
     toStep(run, 2);
     calendar(run);
     run.game.advance(1.1);
-    expect([1002, 1003, 1004, 1005, 1006].map((t) => hudButton(run, t).isEnabled())).toEqual([
+    expect([1002, 1003, 1004, 1005, 1006].map((t) => hudButton(run.game, t).isEnabled())).toEqual([
       true,
       true,
       true,
@@ -155,7 +142,7 @@ describe("the mock tutorial", () => {
     toStep1(run);
     firecrackers(run);
     run.game.advance(3);
-    expect([1002, 1003, 1004].map((t) => hudButton(run, t).isEnabled())).toEqual([false, false, false]);
+    expect([1002, 1003, 1004].map((t) => hudButton(run.game, t).isEnabled())).toEqual([false, false, false]);
   });
 
   it("the gift and the purse bounce on every tap; the vase turns once and then takes taps without reacting", () => {
@@ -200,7 +187,7 @@ describe("the mock tutorial", () => {
     const pausedAt = run.game.time;
     expect(ring.globalZOrder).toBe(0);
     run.game.advance(20);
-    const panel = hud(run).children.find((c) => c instanceof PausePanel) as PausePanel;
+    const panel = pausePanel(run.game);
     tapAt(run, at(panel.back));
     const held = run.game.time + 0.9 - pausedAt;
     run.game.advance(1);
@@ -216,7 +203,7 @@ describe("the mock tutorial", () => {
     const run = play(960, { qb_key_gold_str: "100" });
     toStep(run, 2);
     const ring = run.layer.cc_quan!;
-    tapAt(run, at(hudButton(run, 1003)));
+    tapAt(run, at(hudButton(run.game, 1003)));
     run.game.step();
     expect((run.game.scene as Scene).children.length).toBeGreaterThan(2);
     expect(ring.globalZOrder).toBe(0);
@@ -228,7 +215,7 @@ describe("the mock tutorial", () => {
   it("a skip at the last step is the visit's only panel: the fuse never burns", () => {
     const run = play(960, { qb_key_gold_str: "200" });
     toStep(run, 3);
-    tapAt(run, at(hudButton(run, 1004)));
+    tapAt(run, at(hudButton(run.game, 1004)));
     run.game.advance(20);
     expect(run.game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);
   });

@@ -2,9 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { Scene, Sprite } from "../../src/engine";
 import type { EatInYearLayer } from "../../src/levels/fp24EatInYear";
 import { createHeadlessGame } from "../../src/platform/headless";
+import { expectOnePanel, hudButton, tapLifted, type Point } from "./support";
 
-const FRAME = 1 / 60;
-type Point = [number, number];
 const SPRING = "res/voice/28.mp3";
 const BOUNCE = "res/voice/f06_clickRedPaper.mp3";
 
@@ -28,12 +27,6 @@ function play(width = 960) {
   return { game, layer, width, at };
 }
 type Run = ReturnType<typeof play>;
-
-/** A tap; returns the time its lift reaches the level. */
-function tapAt({ game }: Run, p: Point): number {
-  game.tap(...p);
-  return game.time;
-}
 
 /** One finger down on the sign, moved back and forth by (dx, dy) `moves` times; the finger stays down. */
 function rubbing(run: Run, moves: number, d: Point = [35, 0], start = run.at.wifi): number {
@@ -59,12 +52,10 @@ function rubOut(run: Run): number {
 
 /** Everything the player might still try once the outcome is decided. */
 function pokeAround(run: Run): void {
-  for (const p of [run.at.elder, run.at.dodrik, run.at.table]) tapAt(run, p);
+  for (const p of [run.at.elder, run.at.dodrik, run.at.table]) tapLifted(run, p);
   run.game.touchUp(rubbing(run, 6));
   run.game.step();
 }
-
-const kinds = (run: Run) => run.game.results.map((r) => [r.panel, r.scene, r.kind]);
 
 type Road = [
   name: string,
@@ -76,9 +67,9 @@ type Road = [
 
 const roads: Road[] = [
   ["the WIFI sign rubbed out", rubOut, "success", undefined, 4.3],
-  ["a tap on the elder", (r) => tapAt(r, r.at.elder), "fail", 0, 2.85],
-  ["a tap on Dodrik", (r) => tapAt(r, r.at.dodrik), "fail", 1, 2.85],
-  ["a tap on the table", (r) => tapAt(r, r.at.table), "fail", 2, 4.35],
+  ["a tap on the elder", (r) => tapLifted(r, r.at.elder), "fail", 0, 2.85],
+  ["a tap on Dodrik", (r) => tapLifted(r, r.at.dodrik), "fail", 1, 2.85],
+  ["a tap on the table", (r) => tapLifted(r, r.at.table), "fail", 2, 4.35],
   [
     "a finger that begins on the elder, rubs the sign out and ends on the elder",
     (r) => {
@@ -108,8 +99,7 @@ describe.each([960, 1136])("the New Year dinner at width %i", (width) => {
     const decided = input(run);
     pokeAround(run);
     run.game.advance(seconds + 3);
-    expect(kinds(run)).toEqual([[panel, 24, kind]]);
-    expect(Math.abs(run.game.results[0].at - (decided + seconds))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(run.game, panel, 24, kind, decided + seconds);
   });
 });
 
@@ -176,18 +166,17 @@ describe("the New Year dinner's rules", () => {
     game.touchUp(elder);
     game.step();
     game.advance(4);
-    expect(kinds(run)).toEqual([["fail", 24, 0]]);
-    expect(Math.abs(game.results[0].at - (lifted + 2.85))).toBeLessThanOrEqual(FRAME + 1e-9);
+    expectOnePanel(game, "fail", 24, 0, lifted + 2.85);
   });
 
   it("bounces the front flower where the two overlap, restarting from scale 1 on each tap", () => {
     const run = play();
     const [flower1, flower2] = run.layer._nodes.slice(1, 3);
-    tapAt(run, run.at.flowers);
+    tapLifted(run, run.at.flowers);
     run.game.advance(0.1);
     expect(flower1.scaleX).not.toBe(1);
     expect(flower2.scaleX).toBe(1);
-    tapAt(run, run.at.flowers);
+    tapLifted(run, run.at.flowers);
     expect(Math.abs(flower1.scaleX - 1)).toBeLessThan(0.05);
     run.game.advance(0.5);
     expect(flower1.scaleX).toBeCloseTo(1, 6);
@@ -257,7 +246,7 @@ describe("the New Year dinner's rules", () => {
     game.step();
     game.touchMove(finger, at.sign[0] + 100, 565);
     game.step();
-    game.tap(...game.worldPosition(hudButton(run, 1006)));
+    game.tap(...game.worldPosition(hudButton(run.game, 1006)));
     expect(game.sounds.some((s) => s.op === "pauseAllEffects")).toBe(true);
     const during = shown();
     game.touchUp(finger);
@@ -285,7 +274,3 @@ describe("the New Year dinner's rules", () => {
     expect(run.game.results).toEqual([]);
   });
 });
-
-function hudButton(run: Run, tag: number) {
-  return (run.game.scene as Scene).children[1].getChildByTag(tag)!;
-}
