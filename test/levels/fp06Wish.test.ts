@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Scene, engine, type Node } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import { WishScene, type Lantern, type WishLayer } from "../../src/levels/fp06Wish";
-import { FRAME, expectOnePanel, hudButton, pauseFor, tapAt } from "./support";
+import { FRAME, expectOnePanel, hold, hudButton, lift, pauseFor, tapAt } from "./support";
 
 const LOOK_MONEY = "res/voice/f05_lookMoney.mp3";
 const SLAP = "res/voice/02.mp3";
@@ -22,7 +22,6 @@ function play(width = 960): Run {
   return { game, layer: scene.layer!, W: width };
 }
 
-const next = (game: HeadlessGame): number => game.time + FRAME;
 /** The middle of his hands box, which is also on his body. */
 const hands = ({ W }: Run): Pt => [W / 2 + 50, 150];
 const body = ({ W }: Run): Pt => [W / 2 - 50, 300];
@@ -31,24 +30,10 @@ const centreOf = (n: Node): Pt => [n.x, n.y];
 const home = (run: Run, record: number): Pt => [run.layer.poss[record].x, run.layer.poss[record].y];
 
 /** Takes the paper by a finger that begins on it and moves in small steps; returns the finger. */
-function hold({ game }: Run, paper: Lantern, to: Pt, steps = 30): number {
-  const from = onPaper(paper);
-  const id = game.touchDown(...from);
-  game.step();
-  for (let i = 1; i <= steps; i++) {
-    game.touchMove(id, from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
-    game.step();
-  }
-  return id;
-}
-/** Lifts the finger at `at`; returns when the lift is delivered. */
-function lift({ game }: Run, id: number, at: Pt): number {
-  const t = next(game);
-  game.touchUp(id, ...at);
-  game.step();
-  return t;
-}
-const drop = (run: Run, paper: Lantern, at: Pt = hands(run)): number => lift(run, hold(run, paper, at), at);
+const holdPaper = (run: Run, paper: Lantern, to: Pt, steps = 30): number =>
+  hold(run, onPaper(paper), to, steps);
+const drop = (run: Run, paper: Lantern, at: Pt = hands(run)): number =>
+  lift(run, holdPaper(run, paper, at), at);
 
 /** Everything the player might still try once the outcome is decided. */
 function pokeAround(run: Run): void {
@@ -83,7 +68,7 @@ const roads: Road[] = [
   [
     "a drop in the 0.3 s between the fourth laugh and the slap",
     (r) => {
-      const id = hold(r, r.layer.redpaper1, hands(r));
+      const id = holdPaper(r, r.layer.redpaper1, hands(r));
       r.game.advance(13.1 - r.game.time);
       expect(r.layer.cout).toBe(4);
       return lift(r, id, hands(r));
@@ -95,7 +80,7 @@ const roads: Road[] = [
   [
     "a firecracker while a paper is held",
     (r) => {
-      hold(r, r.layer.redpaper1, [r.W / 2 + 200, 300]);
+      holdPaper(r, r.layer.redpaper1, [r.W / 2 + 200, 300]);
       return tapAt(r, centreOf(r.layer.bianpao2));
     },
     "fail",
@@ -105,7 +90,7 @@ const roads: Road[] = [
   [
     "a second finger lifted in his hands while the first holds a paper",
     (r) => {
-      const first = hold(r, r.layer.redpaper1, [r.W / 2 + 200, 300]);
+      const first = holdPaper(r, r.layer.redpaper1, [r.W / 2 + 200, 300]);
       const second = r.game.touchDown(r.W / 2 + 150, 300);
       r.game.step();
       r.game.touchMove(second, ...hands(r));
@@ -174,7 +159,7 @@ describe("New Year greeting", () => {
     const run = play(1136);
     const { game, layer } = run;
     const paper = layer.redpaper1;
-    const id = hold(run, paper, [700, 300], 20);
+    const id = holdPaper(run, paper, [700, 300], 20);
     game.touchMove(id, 710, 290);
     game.step();
     expect([paper.x, paper.y]).toEqual([720, 290 + 35 - 10]);
@@ -232,7 +217,7 @@ describe("New Year greeting", () => {
     const run = play();
     const { game, layer } = run;
     const paper = layer.redpaper1;
-    const id = hold(run, paper, [run.W / 2 + 150, 250]);
+    const id = holdPaper(run, paper, [run.W / 2 + 150, 250]);
     const paused = pauseFor(game, 2);
     expect([paper.x, paper.y, paper.m_touch]).toEqual([...home(run, 14), false]);
     // The finger still down is not over the paper any more, so its moves take nothing.
@@ -249,7 +234,7 @@ describe("New Year greeting", () => {
   it("sends a paper home when the platform cancels its finger, and the next finger can take one", () => {
     const run = play();
     const { game, layer } = run;
-    const id = hold(run, layer.redpaper1, [run.W / 2 + 150, 250]);
+    const id = holdPaper(run, layer.redpaper1, [run.W / 2 + 150, 250]);
     game.touchCancel(id);
     game.step();
     expect([layer.redpaper1.x, layer.redpaper1.m_touch, layer.m_listener.touId]).toEqual([

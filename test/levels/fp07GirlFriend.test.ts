@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Scene, engine, type Node } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import { GirlFriendScene, type GirlFriendLayer } from "../../src/levels/fp07GirlFriend";
-import { FRAME, expectOnePanel, hudButton, pauseFor, tapAt } from "./support";
+import { expectOnePanel, hold, hudButton, lift, pauseFor, tapAt } from "./support";
 
 const TABLE_JOLT = "res/voice/F07_table.mp3";
 
@@ -20,7 +20,6 @@ function play(width = 960): Run {
   return { game, layer: scene.layer! };
 }
 
-const next = (game: HeadlessGame): number => game.time + FRAME;
 const centreOf = (n: Node): Pt => {
   const b = n.getBoundingBox();
   return [b.x + b.width / 2, b.y + b.height / 2];
@@ -32,22 +31,6 @@ const onTable = ({ layer }: Run): Pt => [layer.obj_touch.table.x - 80, layer.obj
 const home = ({ layer }: Run): Pt => [layer.f_amx, layer.f_amy];
 const needleAt = ({ layer }: Run): Pt => [layer.cc_zhen.x, layer.cc_zhen.y];
 
-/** A finger down at `from`, moved to `to` in small steps, still down. */
-function hold({ game }: Run, from: Pt, to: Pt, steps = 20): number {
-  const id = game.touchDown(...from);
-  game.step();
-  for (let i = 1; i <= steps; i++) {
-    game.touchMove(id, from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
-    game.step();
-  }
-  return id;
-}
-function lift({ game }: Run, id: number, at: Pt): number {
-  const t = next(game);
-  game.touchUp(id, ...at);
-  game.step();
-  return t;
-}
 const dropNeedle = (run: Run, at: Pt = onHim(run)): number => lift(run, hold(run, tissue(run), at), at);
 
 /** Everything the player might still try once the outcome is decided. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Scene, engine, type Node, type Sprite } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { resultLayer } from "../../src/levels/fp10badResult";
-import { FRAME, cuts, expectOnePanel, pauseAndResume, tapAt, type Point } from "./support";
+import { FRAME, carry, cuts, expectOnePanel, glide, pauseAndResume, tapAt, type Point } from "./support";
 
 function play(width = 960) {
   const game = createHeadlessGame({ width, start: { scene: 10 } });
@@ -32,21 +32,6 @@ const position = (node: Node): Point => [node.x, node.y];
 const framesShown = (run: Run, name: string) =>
   run.layer.children.filter((n) => (n as Sprite).frame?.name === name);
 
-/** The finger moved in steps of at most 10 px, one event a frame. */
-function glide({ game }: Run, finger: number, from: Point, to: Point): void {
-  const n = Math.max(1, Math.ceil(Math.hypot(to[0] - from[0], to[1] - from[1]) / 10));
-  for (let i = 1; i <= n; i++) {
-    game.touchMove(finger, from[0] + ((to[0] - from[0]) * i) / n, from[1] + ((to[1] - from[1]) * i) / n);
-    game.step();
-  }
-}
-/** A finger put down and carried along a path; returns it, still down. */
-function carry(run: Run, path: Point[]): number {
-  const finger = run.game.touchDown(...path[0]);
-  run.game.step();
-  for (let i = 1; i < path.length; i++) glide(run, finger, path[i - 1], path[i]);
-  return finger;
-}
 /** The mirror carried along the top of the room and lowered over the card; returns when it landed. */
 function mirrorOverCard(run: Run): number {
   const { at } = run;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Scene, engine, type Label, type Node, type Slider, type Sprite } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { nienLayer } from "../../src/levels/fp13Nien";
-import { FRAME, cuts, expectOnePanel, pauseAndResume, tapAt, type Point } from "./support";
+import { FRAME, carry, cuts, expectOnePanel, pauseAndResume, tapAt, type Point } from "./support";
 
 const BLAST = "res/voice/06.mp3";
 const KO = "res/voice/f13_ko.mp3";
@@ -30,21 +30,6 @@ const firecracker = (run: Run) =>
   run.layer.children.find((n) => (n as Sprite).frame?.name.startsWith("k_13_firecracker_")) as Sprite;
 const position = (node: Node): Point => [node.x, node.y];
 
-/** The finger moved in steps of at most 10 px, one event a frame. */
-function glide({ game }: Run, finger: number, from: Point, to: Point): void {
-  const n = Math.max(1, Math.ceil(Math.hypot(to[0] - from[0], to[1] - from[1]) / 10));
-  for (let i = 1; i <= n; i++) {
-    game.touchMove(finger, from[0] + ((to[0] - from[0]) * i) / n, from[1] + ((to[1] - from[1]) * i) / n);
-    game.step();
-  }
-}
-/** The firecracker carried along a path; returns the finger, still down. */
-function carry(run: Run, path: Point[]): number {
-  const finger = run.game.touchDown(...path[0]);
-  run.game.step();
-  for (let i = 1; i < path.length; i++) glide(run, finger, path[i - 1], path[i]);
-  return finger;
-}
 /** Carried and let go; returns the time the lift reaches the level. */
 function releaseAt(run: Run, to: Point): number {
   const finger = carry(run, [run.at.home, to]);

@@ -32,6 +32,42 @@ export function dragTo({ game }: Driven, from: Point, to: Point, steps = 12): nu
   return game.time;
 }
 
+/** A finger down at `from`, moved to `to` in `steps` even steps a frame apart; returns it, still down. */
+export function hold({ game }: Driven, from: Point, to: Point, steps = 20): number {
+  const id = game.touchDown(...from);
+  game.step();
+  for (let i = 1; i <= steps; i++) {
+    game.touchMove(id, from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
+    game.step();
+  }
+  return id;
+}
+
+/** Lifts the finger at `at`; returns when the lift is delivered. */
+export function lift({ game }: Driven, id: number, at: Point): number {
+  const t = game.time + FRAME;
+  game.touchUp(id, ...at);
+  game.step();
+  return t;
+}
+
+/** The finger moved in steps of at most 10 px, one event a frame. */
+export function glide({ game }: Driven, finger: number, from: Point, to: Point): void {
+  const n = Math.max(1, Math.ceil(Math.hypot(to[0] - from[0], to[1] - from[1]) / 10));
+  for (let i = 1; i <= n; i++) {
+    game.touchMove(finger, from[0] + ((to[0] - from[0]) * i) / n, from[1] + ((to[1] - from[1]) * i) / n);
+    game.step();
+  }
+}
+
+/** A finger put down and carried along a path; returns it, still down. */
+export function carry(run: Driven, path: Point[]): number {
+  const finger = run.game.touchDown(...path[0]);
+  run.game.step();
+  for (let i = 1; i < path.length; i++) glide(run, finger, path[i - 1], path[i]);
+  return finger;
+}
+
 /** The HUD is the scene's second child, over the level. */
 export function hudButton(game: HeadlessGame, tag: number): Button {
   return (game.scene as Node).children[1].getChildByTag(tag) as Button;
