@@ -154,7 +154,7 @@ function tab(): FrameArt {
 
 /** A message box at its natural width (18 characters); the level stretches it to each line. */
 function textBox(): FrameArt {
-  const w = 480;
+  const w = 540;
   const h = 50;
   return frame(
     w,
