@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Scene, engine, type Button, type Node } from "../../src/engine";
-import { PausePanel } from "../../src/frame/mainUILayer";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { MagicianLayer, MagicianScene } from "../../src/levels/fp15Magician";
-
-const FRAME = 1 / 60;
-type Point = [number, number];
+import { FRAME, pausePanel, type Point } from "./support";
 
 function play(width = 960, storage?: Record<string, string>) {
   const game = createHeadlessGame({ width, storage, start: { scene: 15 } });
@@ -164,7 +161,7 @@ function pauseAt(run: Run, t: number, held = 1): number {
   const { game, scene, width } = run;
   until(run, t - FRAME);
   game.tap(width - 50, 580);
-  const panel = scene.children[1].children.find((c) => c instanceof PausePanel) as PausePanel;
+  const panel = pausePanel(game);
   expect(panel).toBeDefined();
   let resumedAt = -1;
   const resume = scene.resumeTheGame.bind(scene);
