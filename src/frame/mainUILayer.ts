@@ -55,6 +55,7 @@ import { PassionScene } from "../shell/passionScene";
 import {
   ShowGoldChange,
   ShowSecondComfirmPanel,
+  hasResultPanel,
   ShowTipsPanel,
   goldText,
   isPhoneSystem,
@@ -159,6 +160,8 @@ export class MainUILayer extends Layer {
     const skip = frameButton("game_button_skip.png", 500, h - 50, TAG_SKIP);
     buttonLabel(skip, "100", 28, -15);
     skip.onClick(() => {
+      // A press that began just before the level's own result panel opened must not pay for a second one.
+      if (hasResultPanel(this.levelScene())) return;
       click();
       pauseAllNode();
       ShowSecondComfirmPanel(this.levelScene(), this.level);

@@ -227,7 +227,21 @@ export function ShowPassionBlockPanel(yourScene: Node): void {
 
 // ----- result panels
 
-function reportResult(panel: "success" | "fail", level: number, type: number | undefined): void {
+/** Scenes on which a result panel stands: the visit is decided there. */
+const decided = new WeakSet<Node>();
+
+/** Has this level scene's visit already opened its result panel? */
+export function hasResultPanel(scene: Node): boolean {
+  return decided.has(scene);
+}
+
+function reportResult(
+  yourScene: Node,
+  panel: "success" | "fail",
+  level: number,
+  type: number | undefined,
+): void {
+  decided.add(yourScene);
   engine.platform.observe?.(
     panel === "success"
       ? { kind: "result", panel, scene: level, type }
@@ -303,7 +317,7 @@ export function ShowFaildPPanel(yourScene: Node, level: number, type?: number): 
     adText.setPosition(ad.width / 2 - 4, ad.height / 2 + 5);
     ad.addChild(adText, 1);
   }
-  reportResult("fail", level, kind);
+  reportResult(yourScene, "fail", level, kind);
 }
 
 /**
@@ -346,7 +360,7 @@ export function ShowSuccessPanel(yourScene: Node, level: number, type?: number):
     if (position < 24) jumpToSceneByLevel(position + 1, 0);
     else engine.director.replaceScene(new PassionScene(null, 24));
   });
-  reportResult("success", level, type === undefined ? undefined : toNumber(type));
+  reportResult(yourScene, "success", level, type === undefined ? undefined : toNumber(type));
 }
 
 // ----- tips and skip
