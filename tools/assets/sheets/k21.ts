@@ -33,12 +33,13 @@ import {
 } from "../kit/levels/art_a.js";
 
 // ---------------------------------------------------------------------------------------------
-// The wall picture, drawn unscaled at the window's centre on a 960 x 640 box. The banner sits
-// where the typed characters land (W/2 - 217 + 38k, H/2 + 62), the key board behind the keys
-// (W/2 + 107 + 60c, H/2 - 22 - 50r) and the two command keys (W/2 + 362). The band the cloud
-// drifts through (around y 511) is left clear so the cloud stays in front of the sky.
+// The wall picture, drawn unscaled at the window's centre on a 1200 x 640 box, so that its paving
+// reaches both edges of the widest window. The banner sits where the typed characters land
+// (W/2 - 217 + 38k, H/2 + 62), the key board behind the keys (W/2 + 107 + 60c, H/2 - 22 - 50r)
+// and the two command keys (W/2 + 362). The band the cloud drifts through (around y 511) is left
+// clear so the cloud stays in front of the sky.
 
-const BG_W = 960;
+const BG_W = 1200;
 const BG_H = 640;
 const cx = BG_W / 2;
 const cy = BG_H / 2;
@@ -73,8 +74,8 @@ function wallPicture(): FrameArt {
   const doorTop = banner.y + bh / 2 + 20;
   const doorW = 150;
   const ground = 606;
-  const wallL = 90;
-  const wallR = 530;
+  const wallL = cx - 390;
+  const wallR = cx + 50;
   const eaves = 190;
   const bricks = Array.from({ length: 14 }, (_, row) => {
     const y = eaves + 40 + row * 28;
@@ -136,7 +137,7 @@ function wallPicture(): FrameArt {
     // door step and paving
     rect(doorCx - doorW / 2 - 20, ground - 8, doorW + 40, 12, 2, { fill: C.greyLight, width: 2 }),
     rect(0, ground, BG_W, BG_H - ground, 0, { fill: "#b9ad9c", stroke: "none" }),
-    ...Array.from({ length: 16 }, (_, i) =>
+    ...Array.from({ length: Math.ceil(BG_W / 64) + 1 }, (_, i) =>
       line(i * 64, ground, i * 64 - 20, BG_H, { stroke: shade("#b9ad9c", 0.15), width: 2 }),
     ),
     // the key board: a wooden tablet titled "guess the banner"
