@@ -9,6 +9,8 @@ describe("label layout", () => {
     ["Latin breaks at spaces", "ab cd ef", 60, ["ab cd", "ef"]],
     ["a line holds one character even when wider", "新", 10, ["新"]],
     ["explicit breaks", "上\n下", 0, ["上", "下"]],
+    ["closing punctuation hangs instead of starting a line", "一二三四。五", 96, ["一二三四。", "五"]],
+    ["a long Latin word is split by characters", "abcdefgh", 48, ["abcd", "efgh"]],
   ])("%s", (_name, text, width, lines) => {
     startTestEngine();
     const l = new Label(text, "", 24, width ? { width, height: 0 } : undefined);

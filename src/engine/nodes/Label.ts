@@ -11,6 +11,9 @@ export type VAlign = "top" | "center" | "bottom";
 
 const CJK = /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef\u3000-\u303f]/;
 
+/** Punctuation that may not begin a wrapped line. */
+const CLOSING = new Set(Array.from("，。、！？；：」』）》〉】…,.!?;:)"));
+
 export function isCJK(ch: string): boolean {
   return CJK.test(ch);
 }
@@ -142,13 +145,18 @@ export class Label extends Node {
     let line = "";
     for (const u of units) {
       const candidate = line + u;
-      if (line !== "" && this.measureLine(candidate.trimEnd()) > limit) {
+      // Closing punctuation never starts a line: it hangs at the end of the one before.
+      let lone: boolean;
+      if (line !== "" && !CLOSING.has(u) && this.measureLine(candidate.trimEnd()) > limit) {
         out.push(line.trimEnd());
         line = u === " " ? "" : u;
-      } else line = candidate;
-      // A single unit wider than the box: split it character by character.
-      // (Trailing blanks never count: they are dropped at the break.)
-      while (Array.from(line.trimEnd()).length > 1 && this.measureLine(line.trimEnd()) > limit) {
+        lone = true;
+      } else {
+        lone = line === "";
+        line = candidate;
+      }
+      // A single word wider than the box: split it character by character.
+      while (lone && Array.from(line).length > 1 && this.measureLine(line) > limit) {
         const chars = Array.from(line.trimEnd());
         let n = 1;
         while (n < chars.length && this.measureLine(chars.slice(0, n + 1).join("")) <= limit) n++;
