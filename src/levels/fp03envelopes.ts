@@ -34,6 +34,7 @@ import { g } from "../shell/globals";
 import { playEffect, stopEffect } from "../shell/audioUtil";
 import { res } from "../shell/resource";
 import { registerLevelScene, type LevelScene } from "../shell/sceneList";
+import { putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 3;
 
@@ -145,23 +146,16 @@ export class envelopesLayer extends Layer {
 
   private buildRoom(): void {
     const { W, H } = this;
-    this.put("k_common_bg_02.png", W / 2, H / 2, 0);
-    this.put("k_03_bg_floor.png", W / 2, H / 2 - 226, 0);
-    this.calendar = this.put("k_03_bg_calendar.png", W / 2 + 380, H / 2 + 217, 0, 7);
+    putSprite(this, "k_common_bg_02.png", W / 2, H / 2, 0);
+    putSprite(this, "k_03_bg_floor.png", W / 2, H / 2 - 226, 0);
+    this.calendar = putSprite(this, "k_03_bg_calendar.png", W / 2 + 380, H / 2 + 217, 0, 7);
     this.calendar.setAnchorPoint(0.5, 1);
-    this.kumquat = this.put("k_common_Kumquat_01.png", W / 2 + 400, H / 2 - 75, 0, 10);
-    const window = this.put("k_03_bg_window 2.png", W / 2 - 376, H / 2 + 165, 0);
-    this.flower = this.put("k_03_flower.png", window.x + 85, window.y - 20, 0, 8);
-    this.draw = this.put("k_03_draw.png", W / 2 + 8, H / 2 + 154, 0, 9);
-    this._boy = this.put("k_03_man_01.png", W / 3, H / 2 - 100, 3);
-    this._boyDialog = this.put("k_03_bg_dialog-box_02.png", this._boy.x - 50, this._boy.y + 260, 0);
-  }
-
-  private put(frame: string, x: number, y: number, z: number, tag?: number): Sprite {
-    const s = new Sprite(frame);
-    s.setPosition(x, y);
-    this.addChild(s, z, tag);
-    return s;
+    this.kumquat = putSprite(this, "k_common_Kumquat_01.png", W / 2 + 400, H / 2 - 75, 0, 10);
+    const window = putSprite(this, "k_03_bg_window 2.png", W / 2 - 376, H / 2 + 165, 0);
+    this.flower = putSprite(this, "k_03_flower.png", window.x + 85, window.y - 20, 0, 8);
+    this.draw = putSprite(this, "k_03_draw.png", W / 2 + 8, H / 2 + 154, 0, 9);
+    this._boy = putSprite(this, "k_03_man_01.png", W / 3, H / 2 - 100, 3);
+    this._boyDialog = putSprite(this, "k_03_bg_dialog-box_02.png", this._boy.x - 50, this._boy.y + 260, 0);
   }
 
   private get levelScene(): Node {
@@ -186,13 +180,13 @@ export class envelopesLayer extends Layer {
   /** The mother walks in; only once she stands does the room take taps. */
   momEnd(): void {
     const { W, H } = this;
-    const mom = this.put("k_03_mom_01.png", W - 50, H / 2 - 100, 5);
+    const mom = putSprite(this, "k_03_mom_01.png", W - 50, H / 2 - 100, 5);
     this._mom = mom;
     mom.runAction(
       sequence(
         spawn(moveBy(1, -250, 0), frames(alternate("k_03_mom_03.png", "k_03_mom_04.png", 2), 0.25)),
         call(() => {
-          this._momDialog = this.put("k_03_bg_dialog-box.png", mom.x + 150, mom.y + 250, 1);
+          this._momDialog = putSprite(this, "k_03_bg_dialog-box.png", mom.x + 150, mom.y + 250, 1);
           this._momDialog.runAction(bob());
           this.failJud = true;
           this.subs = false;
@@ -256,7 +250,7 @@ export class envelopesLayer extends Layer {
         spawn(moveBy(0.5, 30, -330), rotateBy(0.5, 90)),
         call(() => {
           playEffect(res.f_03_break);
-          const broken = this.put("k_03_flower_broken.png", vase.x, vase.y, 0, 8);
+          const broken = putSprite(this, "k_03_flower_broken.png", vase.x, vase.y, 0, 8);
           vase.removeFromParent();
           this.flower = broken;
           this.rob();
@@ -283,8 +277,8 @@ export class envelopesLayer extends Layer {
   /** The envelope seen close: tap it open, tap the money out; a swipe crumples it back a step. */
   bigEnvelopes(): void {
     const { W, H } = this;
-    this._circle = this.put("k_03_circle.png", W / 2, H / 2, 10);
-    this._redbag = this.put(ENVELOPE, W / 2, H / 2, 10);
+    this._circle = putSprite(this, "k_03_circle.png", W / 2, H / 2, 10);
+    this._redbag = putSprite(this, ENVELOPE, W / 2, H / 2, 10);
     this._redbag.scale = 1.8;
     // Added during the opening tap, it hears that finger's later moves but not the tap itself.
     this.listener2 = engine.events.addFixedPriorityListener(
@@ -330,7 +324,7 @@ export class envelopesLayer extends Layer {
     if (Math.abs(d.x) <= SWIPE && Math.abs(d.y) <= SWIPE) return;
     const { W, H } = this;
     this._redbag = this.removeNode(this._redbag);
-    const envelope = this.put(this.subs ? ENVELOPE : ENVELOPE_CRUMPLED, W / 2, H / 2, 10);
+    const envelope = putSprite(this, this.subs ? ENVELOPE : ENVELOPE_CRUMPLED, W / 2, H / 2, 10);
     envelope.scale = 2;
     this._redbag = envelope;
     this.subs = !this.subs;
@@ -365,7 +359,7 @@ export class envelopesLayer extends Layer {
     this._momDialog = this.removeNode(this._momDialog);
     this._circle?.runAction(fadeOut(1));
 
-    const money = this.put("k_03_money_big.png", W / 2, H / 2, 10);
+    const money = putSprite(this, "k_03_money_big.png", W / 2, H / 2, 10);
     money.runAction(spawn(moveTo(1, boy.x + 50, H / 2 - 10), scaleTo(1, 0)));
     this._redbag?.runAction(
       sequence(
@@ -436,7 +430,7 @@ export class envelopesLayer extends Layer {
       sequence(
         delay(0.25),
         call(() => {
-          const envelope = this.put(ENVELOPE, mom.x + 50, mom.y - 50, 4);
+          const envelope = putSprite(this, ENVELOPE, mom.x + 50, mom.y - 50, 4);
           envelope.scale = 0.35;
           envelope.runAction(
             sequence(
@@ -503,7 +497,7 @@ export class envelopesLayer extends Layer {
   private walkOffWithEnvelope(mom: Sprite): void {
     mom.runAction(spawn(moveBy(3, -750, 0), frames(MOM_APPROACH, 0.3)));
     this.momWalkId = playEffect(res.f_03_walk, -1);
-    const envelope = this.put(ENVELOPE, mom.x + 50, mom.y - 100, 4);
+    const envelope = putSprite(this, ENVELOPE, mom.x + 50, mom.y - 100, 4);
     envelope.scale = 0.35;
     envelope.runAction(
       sequence(

@@ -34,7 +34,7 @@ import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
 import { res } from "../shell/resource";
 import { registerLevelScene } from "../shell/sceneList";
-import { createAnimateWithName, isDeviceBuild, nativeCall } from "../shell/utils";
+import { createAnimateWithName, isDeviceBuild, nativeCall, putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 9;
 
@@ -155,36 +155,29 @@ export class fp09GodLayer extends Layer {
 
   // ----- the picture
 
-  private put(frame: string, x: number, y: number, depth = 0): Sprite {
-    const s = new Sprite(frame);
-    s.setPosition(x, y);
-    this.addChild(s, depth);
-    return s;
-  }
-
   createBG(): void {
     const { width: W, height: H } = this.winSize;
     this.goldArray = [];
-    this.put("k_common_bg_02.png", W / 2, H / 2);
-    const floor = this.put("k_09_The-ground.png", W / 2, 0);
+    putSprite(this, "k_common_bg_02.png", W / 2, H / 2);
+    const floor = putSprite(this, "k_09_The-ground.png", W / 2, 0);
     floor.y = floor.height / 2;
-    this.put("k_09_Frame.png", W / 2 + 165, H / 2 + 135);
-    this.put("k_09_Table.png", W / 2 - 70, H / 2 - 190);
-    this.flower = this.put("k_09_Kumquat_01.png", W / 2 + 300, H / 2 - 150);
-    this.nose = this.put("k_09_Nose.png", W / 2 - 20, H / 2 + 50);
+    putSprite(this, "k_09_Frame.png", W / 2 + 165, H / 2 + 135);
+    putSprite(this, "k_09_Table.png", W / 2 - 70, H / 2 - 190);
+    this.flower = putSprite(this, "k_09_Kumquat_01.png", W / 2 + 300, H / 2 - 150);
+    this.nose = putSprite(this, "k_09_Nose.png", W / 2 - 20, H / 2 + 50);
     this.nose.visible = false;
-    this.god = this.put("k_09_god-of-wealth.png", W / 2 + 160, H / 2 + 130);
+    this.god = putSprite(this, "k_09_god-of-wealth.png", W / 2 + 160, H / 2 + 130);
     this.god.runAction(repeatForever(frames("k_09_Eyebrow_", 1, 2, 0.5)));
-    this.man = this.put("k_09_man_01.png", W / 4, 0, 1);
+    this.man = putSprite(this, "k_09_man_01.png", W / 4, 0, 1);
     this.man.y = H / 2 - this.man.height / 4 - 30;
     this.man.runAction(repeatForever(frames("k_09_man_", 1, 2, 0.7)));
-    this.question = this.put("k_09_question-mark01.png", this.man.x + 110, this.man.y + 137);
+    this.question = putSprite(this, "k_09_question-mark01.png", this.man.x + 110, this.man.y + 137);
     this.question.runAction(repeatForever(frames("k_09_question-mark", 1, 2, 0.7)));
-    this.label = this.put("k_09_dialog-box.png", W / 4 + 80, H / 2 + 110);
-    this.gift2 = this.put("k_09_Gift_02.png", this.home(2).x, this.home(2).y);
-    this.gift3 = this.put("k_09_Gift_03.png", this.home(3).x, this.home(3).y);
-    this.gift4 = this.put("k_09_Gift_04.png", this.home(4).x, this.home(4).y);
-    this.gift1 = this.put("k_09_The-explosion_01.png", W / 2 - 35, H / 2 - 90);
+    this.label = putSprite(this, "k_09_dialog-box.png", W / 4 + 80, H / 2 + 110);
+    this.gift2 = putSprite(this, "k_09_Gift_02.png", this.home(2).x, this.home(2).y);
+    this.gift3 = putSprite(this, "k_09_Gift_03.png", this.home(3).x, this.home(3).y);
+    this.gift4 = putSprite(this, "k_09_Gift_04.png", this.home(4).x, this.home(4).y);
+    this.gift1 = putSprite(this, "k_09_The-explosion_01.png", W / 2 - 35, H / 2 - 90);
 
     this.listener = engine.events.addListener(
       touchOneByOne({
@@ -369,7 +362,7 @@ export class fp09GodLayer extends Layer {
     if (newest && newest.y > H - 100) return;
     for (let i = 0; i < 6; i++) {
       const h = 150 * engine.platform.random() + 30;
-      const ingot = this.put("k_09_gold-ingot.png", 200 * i + 50 + h, H + h);
+      const ingot = putSprite(this, "k_09_gold-ingot.png", 200 * i + 50 + h, H + h);
       ingot.runAction(repeatForever(rotateBy(1, 180)));
       this.goldArray.push(ingot);
     }
@@ -389,8 +382,8 @@ export class fp09GodLayer extends Layer {
     this.god.visible = false;
     this.canMove = true;
     this.newGold = true;
-    this.cloud = this.put("k_09_cloud.png", -220, H / 2 - 153, 2);
-    this.flyGod = this.put("k_09_fly_01.png", -200, H / 2, 2);
+    this.cloud = putSprite(this, "k_09_cloud.png", -220, H / 2 - 153, 2);
+    this.flyGod = putSprite(this, "k_09_fly_01.png", -200, H / 2, 2);
     this.flyGod.runAction(repeatForever(frames("k_09_fly_", 1, 2, 0.3)));
     this.man.stopAllActions();
     this.man.runAction(repeatForever(frames("k_09_man_", 3, 4, 0.3)));
@@ -430,7 +423,7 @@ export class fp09GodLayer extends Layer {
           this.gift1.visible = false;
           playEffect(res.k_09_boom_mp3, false);
           const pulse = scaleBy(0.15, 1.6);
-          const blast = this.put("k_bomb.png", W / 2, H / 2, 2);
+          const blast = putSprite(this, "k_bomb.png", W / 2, H / 2, 2);
           blast.runAction(sequence(pulse, pulse.reverse(), pulse.clone(), pulse.reverse(), hide()));
         }),
         delay(1.1),
@@ -454,7 +447,7 @@ export class fp09GodLayer extends Layer {
         call(() => {
           playEffect(res.k_09_crazy_mp3, false);
           man.runAction(repeat(frames("k_09_Sneeze_man_", 2, 3, 0.2), 4));
-          const snot = this.put("k_09_Nose_02.png", man.x, man.y + 70, 3);
+          const snot = putSprite(this, "k_09_Nose_02.png", man.x, man.y + 70, 3);
           snot.runAction(
             sequence(
               rotateBy(0.001, -20),

@@ -30,7 +30,7 @@ import { playEffect, stopEffect } from "../shell/audioUtil";
 import { g } from "../shell/globals";
 import { res } from "../shell/resource";
 import { registerLevelScene } from "../shell/sceneList";
-import { addZero } from "../shell/utils";
+import { addZero, putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 10;
 
@@ -130,32 +130,25 @@ export class resultLayer extends Layer {
 
   // ----- the picture
 
-  private put(frame: string, x: number, y: number, depth = 0, tag?: number): Sprite {
-    const s = new Sprite(frame);
-    s.setPosition(x, y);
-    this.addChild(s, depth, tag);
-    return s;
-  }
-
   private buildPicture(): void {
     const { width: W, height: H } = g.size;
-    this.put("k_common_bg_01.png", W / 2, H / 2);
-    this.put("k_common_bg_02.png", W / 2, (6 * H) / 7);
-    this.put("k_10_cupboard_06.png", W / 2 + 20, H / 2 - 85);
-    this.cabinet = this.put("k_10_cupboard_08.png", W / 2 + 150, H / 2);
-    this.put("k_10_cupboard_05.png", W / 2 + 265, H / 2 - 70);
-    this.put("k_10_bg.png", W / 2, H / 2);
-    this.put("k_10_cupboard_07.png", W / 2 + 80, H / 2 - 30);
-    const box2 = this.put("k_10_cupboard_07.png", W / 2 + 16, H / 2 - 30);
-    const box3 = this.put("k_10_cupboard_07.png", W / 2 + 80, H / 2 + 18);
-    this.put("k_10_flower-vase.png", W / 2 - 100, H / 2 - 15);
-    const vase2 = this.put("k_10_flower-vase.png", W / 2 - 60, H / 2 - 15);
-    const mirror = this.put("k_10_mirror.png", W / 2 - 100, H / 2 + 130, 0, TAG_MIRROR);
-    const man = this.put("k_10_man_03.png", W / 2 + 200, H / 2 - 130, 1, TAG_MAN);
+    putSprite(this, "k_common_bg_01.png", W / 2, H / 2);
+    putSprite(this, "k_common_bg_02.png", W / 2, (6 * H) / 7);
+    putSprite(this, "k_10_cupboard_06.png", W / 2 + 20, H / 2 - 85);
+    this.cabinet = putSprite(this, "k_10_cupboard_08.png", W / 2 + 150, H / 2);
+    putSprite(this, "k_10_cupboard_05.png", W / 2 + 265, H / 2 - 70);
+    putSprite(this, "k_10_bg.png", W / 2, H / 2);
+    putSprite(this, "k_10_cupboard_07.png", W / 2 + 80, H / 2 - 30);
+    const box2 = putSprite(this, "k_10_cupboard_07.png", W / 2 + 16, H / 2 - 30);
+    const box3 = putSprite(this, "k_10_cupboard_07.png", W / 2 + 80, H / 2 + 18);
+    putSprite(this, "k_10_flower-vase.png", W / 2 - 100, H / 2 - 15);
+    const vase2 = putSprite(this, "k_10_flower-vase.png", W / 2 - 60, H / 2 - 15);
+    const mirror = putSprite(this, "k_10_mirror.png", W / 2 - 100, H / 2 + 130, 0, TAG_MIRROR);
+    const man = putSprite(this, "k_10_man_03.png", W / 2 + 200, H / 2 - 130, 1, TAG_MAN);
     man.runAction(repeatForever(frames("k_10_man_", [3, 4], 0.2)));
-    this.put("k_10_uncle_04.png", W / 2 - 100, H / 2 - 140, 2, TAG_UNCLE);
-    const mother = this.put("k_10_mather_01.png", W / 2 - 200, H / 2 - 170, 1, TAG_MOTHER);
-    this.put("k_10_mather_02.png", mother.x, mother.y + 75, 1, TAG_MOTHER_HEAD);
+    putSprite(this, "k_10_uncle_04.png", W / 2 - 100, H / 2 - 140, 2, TAG_UNCLE);
+    const mother = putSprite(this, "k_10_mather_01.png", W / 2 - 200, H / 2 - 170, 1, TAG_MOTHER);
+    putSprite(this, "k_10_mather_02.png", mother.x, mother.y + 75, 1, TAG_MOTHER_HEAD);
 
     const movable = (sprite: Sprite, hw: number, hh: number): Movable => ({
       sprite,
@@ -197,7 +190,7 @@ export class resultLayer extends Layer {
       // Opening it changes nothing; an open cabinet is only replaced by the same picture.
       const { width: W, height: H } = g.size;
       cabinet.removeFromParent();
-      this.cabinet = this.put("k_10_cupboard_03.png", W / 2 + 170, H / 2 - 10);
+      this.cabinet = putSprite(this, "k_10_cupboard_03.png", W / 2 + 170, H / 2 - 10);
     }
   }
 
@@ -260,7 +253,7 @@ export class resultLayer extends Layer {
       sequence(
         delay(0.2),
         call(() => {
-          const reflection = this.put("k_10_report-card.png", mirror.x, mirror.y - 10);
+          const reflection = putSprite(this, "k_10_report-card.png", mirror.x, mirror.y - 10);
           reflection.opacity = 0;
           reflection.runAction(fadeIn(2.5));
         }),
@@ -279,12 +272,12 @@ export class resultLayer extends Layer {
     const old = this.byTag(TAG_MAN);
     const { x, y } = old;
     old.removeFromParent();
-    this.put("k_10_man_13.png", x, y);
-    this.put("k_10_man_09.png", x - 25, y + 75).runAction(
+    putSprite(this, "k_10_man_13.png", x, y);
+    putSprite(this, "k_10_man_09.png", x - 25, y + 75).runAction(
       repeatForever(frames("k_10_man_", [9, 10, 9, 10, 11, 12, 11, 12], 0.1)),
     );
     playEffect(res.f_10_winFace);
-    this.put("k_10_report-card_01.png", x + 30, y + 60).runAction(
+    putSprite(this, "k_10_report-card_01.png", x + 30, y + 60).runAction(
       repeatForever(frames("k_10_report-card_", [1, 2], 0.2)),
     );
   }
@@ -314,14 +307,14 @@ export class resultLayer extends Layer {
           abuse = playEffect(res.f_10_abuse, -1);
           const uncle = this.byTag(TAG_UNCLE);
           uncle.setSpriteFrame("k_10_uncle_01.png");
-          this.put("k_10_uncle_02.png", uncle.x, uncle.y + 70, 5).runAction(
+          putSprite(this, "k_10_uncle_02.png", uncle.x, uncle.y + 70, 5).runAction(
             repeatForever(frames("k_10_uncle_", [2, 3], 0.1)),
           );
-          this.put("k_10_character_01.png", uncle.x + 70, uncle.y + 50).runAction(
+          putSprite(this, "k_10_character_01.png", uncle.x + 70, uncle.y + 50).runAction(
             repeatForever(frames("k_10_character_", [1, 2, 3], 0.1)),
           );
           cry = playEffect(res.f_03_cry, -1);
-          this.put("k_10_man_01.png", man.x + 15, man.y + 60, 1000).runAction(
+          putSprite(this, "k_10_man_01.png", man.x + 15, man.y + 60, 1000).runAction(
             repeatForever(frames("k_10_man_", [1, 2], 0.2)),
           );
         }),
@@ -341,7 +334,7 @@ export class resultLayer extends Layer {
     const head = this.byTag(TAG_MOTHER_HEAD);
     const { x, y } = head;
     head.removeFromParent();
-    this.put("k_10_mather_03.png", x + 5, y, 5, TAG_MOTHER_HEAD);
+    putSprite(this, "k_10_mather_03.png", x + 5, y, 5, TAG_MOTHER_HEAD);
     const man = this.byTag(TAG_MAN);
     man.setSpriteFrame("k_10_man_08.png");
     man.setLocalZOrder(6);

@@ -35,7 +35,7 @@ import { playEffect, stopEffect } from "../shell/audioUtil";
 import { g } from "../shell/globals";
 import { res } from "../shell/resource";
 import { registerLevelScene } from "../shell/sceneList";
-import { createAnimateWithName, getFONT_FZCY_M03SStr } from "../shell/utils";
+import { createAnimateWithName, getFONT_FZCY_M03SStr, putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 11;
 
@@ -184,27 +184,20 @@ export class noteLayer extends Layer {
 
   // ----- the picture
 
-  private put(frame: string, x: number, y: number, depth = 0, tag?: number): Sprite {
-    const s = new Sprite(frame);
-    s.setPosition(x, y);
-    this.addChild(s, depth, tag);
-    return s;
-  }
-
   private buildPicture(): void {
     const { width: W, height: H } = g.size;
-    this.put("k_common_bg_02.png", W / 2, H / 2);
-    this.put("k_03_bg_floor.png", W / 2, H / 2 - 226);
-    const window = this.put("k_03_bg_window 2.png", W / 2 + 120, H / 2 + 75);
-    this.calendar = this.put("k_17_wall-calendar_04.png", W / 2 - 100, H / 2 + 150);
+    putSprite(this, "k_common_bg_02.png", W / 2, H / 2);
+    putSprite(this, "k_03_bg_floor.png", W / 2, H / 2 - 226);
+    const window = putSprite(this, "k_03_bg_window 2.png", W / 2 + 120, H / 2 + 75);
+    this.calendar = putSprite(this, "k_17_wall-calendar_04.png", W / 2 - 100, H / 2 + 150);
     this.calendar.setAnchorPoint(0.5, 1);
     this.calendar.scale = 0.8;
-    this.put("k_17_the-vase.png", window.x + 70, window.y - 50);
-    this.put("k_common_Kumquat_01.png", W / 2 + 380, H / 2 - 100, 0, TAG_POT);
+    putSprite(this, "k_17_the-vase.png", window.x + 70, window.y - 50);
+    putSprite(this, "k_common_Kumquat_01.png", W / 2 + 380, H / 2 - 100, 0, TAG_POT);
 
-    const man = this.put("k_11_man_01.png", W / 2 - 200, H / 2 - 120, 2, TAG_MAN);
-    this.put("k_11_man_03.png", man.x, man.y + 110, 2, TAG_FACE);
-    const phone = this.put("k_11_phone_01.png", man.x - 10, man.y + 35, 2, TAG_PHONE);
+    const man = putSprite(this, "k_11_man_01.png", W / 2 - 200, H / 2 - 120, 2, TAG_MAN);
+    putSprite(this, "k_11_man_03.png", man.x, man.y + 110, 2, TAG_FACE);
+    const phone = putSprite(this, "k_11_phone_01.png", man.x - 10, man.y + 35, 2, TAG_PHONE);
     phone.runAction(
       repeatForever(
         sequence(
@@ -213,15 +206,15 @@ export class noteLayer extends Layer {
         ),
       ),
     );
-    this.put("k_11_man_02.png", man.x + 40, man.y - 10, 2, TAG_HAND).setAnchorPoint(1, 0);
-    this.put("k_11_word_01.png", man.x, man.y + 250);
+    putSprite(this, "k_11_man_02.png", man.x + 40, man.y - 10, 2, TAG_HAND).setAnchorPoint(1, 0);
+    putSprite(this, "k_11_word_01.png", man.x, man.y + 250);
     const limit = this.digits(`/${LIMIT}`, man.x - 15, man.y + 210);
     this.addChild(limit);
     this.num = this.digits("0", man.x - 55, man.y + 210);
     this.addChild(this.num);
 
-    this.bigWood = this.put("k_11_wood_04.png", W / 2 + 200, H / 2 + 460);
-    this.down = this.put("k_11_arrowhead_02.png", this.bigWood.x, this.bigWood.y - 142);
+    this.bigWood = putSprite(this, "k_11_wood_04.png", W / 2 + 200, H / 2 + 460);
+    this.down = putSprite(this, "k_11_arrowhead_02.png", this.bigWood.x, this.bigWood.y - 142);
     const tile = (
       field: Switch["field"],
       cx: number,
@@ -442,7 +435,7 @@ export class noteLayer extends Layer {
     this.planeTouch = false;
     this.showLook(plane);
     const man = this.removeMan();
-    const laughing = this.put("k_11_man_06.png", man.x, man.y - 165, 2, TAG_MAN);
+    const laughing = putSprite(this, "k_11_man_06.png", man.x, man.y - 165, 2, TAG_MAN);
     laughing.setAnchorPoint(0.5, 0);
     laughing.runAction(repeatForever(sequence(rotateBy(0.1, -20), rotateBy(0.2, 40), rotateBy(0.1, -20))));
     const laugh = playEffect(res.k_20_smile_mp3, true);
@@ -461,9 +454,9 @@ export class noteLayer extends Layer {
   private fullEnding(): void {
     const { width: W, height: H } = g.size;
     playEffect(res.k_01_boom_mp3);
-    const bomb = this.put("k_bomb.png", W / 2 - 5, H / 2, 2);
+    const bomb = putSprite(this, "k_bomb.png", W / 2 - 5, H / 2, 2);
     const man = this.removeMan();
-    this.put("k_17_man_01.png", man.x, man.y + 50).runAction(
+    putSprite(this, "k_17_man_01.png", man.x, man.y + 50).runAction(
       animate(animationFromNames(["k_17_man_01.png", "k_17_man_02.png"], 0.1)),
     );
     const pulse = scaleBy(0.15, 1.3);

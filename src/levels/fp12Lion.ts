@@ -32,7 +32,7 @@ import { playEffect } from "../shell/audioUtil";
 import { g } from "../shell/globals";
 import { res } from "../shell/resource";
 import { registerLevelScene } from "../shell/sceneList";
-import { addZero, createAnimateWithName } from "../shell/utils";
+import { addZero, createAnimateWithName, putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 12;
 
@@ -118,50 +118,43 @@ export class lionLayer extends Layer {
 
   // ----- the picture
 
-  private put(frame: string, x: number, y: number, depth = 0, tag?: number): Sprite {
-    const s = new Sprite(frame);
-    s.setPosition(x, y);
-    this.addChild(s, depth, tag);
-    return s;
-  }
-
   private buildPicture(): void {
     const { width: W, height: H } = g.size;
-    this.put("k_common_bg_02.png", W / 2, H / 2);
-    this.put("k_02_bottom.png", W / 2, H / 2 - 220);
+    putSprite(this, "k_common_bg_02.png", W / 2, H / 2);
+    putSprite(this, "k_02_bottom.png", W / 2, H / 2 - 220);
 
-    this.put("k_12_red_string.png", W / 2 - 330, H / 2 + 220, 4);
-    this.vegetables = this.put("k_12_vegetables.png", W / 2 - 330, H / 2 + 170, 3);
-    this.light = this.put("k_12_light_01.png", this.vegetables.x + 35, this.vegetables.y - 15);
+    putSprite(this, "k_12_red_string.png", W / 2 - 330, H / 2 + 220, 4);
+    this.vegetables = putSprite(this, "k_12_vegetables.png", W / 2 - 330, H / 2 + 170, 3);
+    this.light = putSprite(this, "k_12_light_01.png", this.vegetables.x + 35, this.vegetables.y - 15);
     this.light.runAction(repeatForever(createAnimateWithName("k_12_light_", 1, 3, 0.2)));
 
-    this.put("k_12_stakes_01.png", W / 2, H / 2 - 130, 3);
-    this.put("k_12_stakes_02.png", W / 2 + 140, H / 2 - 200, 3);
-    this.ball = this.put("k_12_ball.png", W / 2 + 360, H / 2 - 200, 2);
+    putSprite(this, "k_12_stakes_01.png", W / 2, H / 2 - 130, 3);
+    putSprite(this, "k_12_stakes_02.png", W / 2 + 140, H / 2 - 200, 3);
+    this.ball = putSprite(this, "k_12_ball.png", W / 2 + 360, H / 2 - 200, 2);
 
-    this.lion = this.put(`${LION}01.png`, W / 2 + 360, H / 2 - 150, 2, TAG_LION);
+    this.lion = putSprite(this, `${LION}01.png`, W / 2 + 360, H / 2 - 150, 2, TAG_LION);
     this.lion.setAnchorPoint(0.5, 0);
     this.lionSize = this.lion.getContentSize();
     this.sway = repeatForever(sequence(rotateBy(0.1, 1), rotateBy(0.2, -2), rotateBy(0.1, 1)));
     this.lion.runAction(this.sway);
 
-    const right = this.put("k_12_right_passers_body.png", W / 2 + 30, H / 2 - 70, 1);
-    this.put("k_12_right_passers_head_01.png", right.x + 20, right.y + 110, 1).runAction(
+    const right = putSprite(this, "k_12_right_passers_body.png", W / 2 + 30, H / 2 - 70, 1);
+    putSprite(this, "k_12_right_passers_head_01.png", right.x + 20, right.y + 110, 1).runAction(
       repeatForever(
         animate(
           animationFromNames(["k_12_right_passers_head_01.png", "k_12_right_passers_head_02.png"], 0.5),
         ),
       ),
     );
-    const left = this.put("k_12_left_passers_body.png", W / 2 - 250, H / 2 - 70, 1);
-    this.put("k_12_left_passers_head_02.png", left.x - 15, left.y + 110, 1).runAction(
+    const left = putSprite(this, "k_12_left_passers_body.png", W / 2 - 250, H / 2 - 70, 1);
+    putSprite(this, "k_12_left_passers_head_02.png", left.x - 15, left.y + 110, 1).runAction(
       repeatForever(
         animate(animationFromNames(["k_12_left_passers_head_02.png", "k_12_left_passers_head_01.png"], 0.5)),
       ),
     );
 
-    this.fatty = this.put("k_12_fatty.png", W / 2 - 120, H / 2 - 5, 1);
-    const bubble = this.put("k_14_bubble.png", this.fatty.x - 15, this.fatty.y + 60, 3);
+    this.fatty = putSprite(this, "k_12_fatty.png", W / 2 - 120, H / 2 - 5, 1);
+    const bubble = putSprite(this, "k_14_bubble.png", this.fatty.x - 15, this.fatty.y + 60, 3);
     bubble.setAnchorPoint(1, 0);
     bubble.scale = 0.3;
     bubble.runAction(repeatForever(sequence(scaleTo(0.7, 1.2), scaleTo(0.7, 0.3))));
@@ -266,7 +259,7 @@ export class lionLayer extends Layer {
         moveBy(0.2, 0, -320),
         call(() => {
           lion.stopAction(this.sway);
-          const couplet = this.put("k_12_couplet_01.png", lion.x - 30, lion.y + 100, 5);
+          const couplet = putSprite(this, "k_12_couplet_01.png", lion.x - 30, lion.y + 100, 5);
           couplet.runAction(createAnimateWithName("k_12_couplet_", 1, 3, 0.1));
         }),
       ),

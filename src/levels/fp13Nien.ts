@@ -38,7 +38,7 @@ import { playEffect } from "../shell/audioUtil";
 import { g } from "../shell/globals";
 import { res } from "../shell/resource";
 import { registerLevelScene } from "../shell/sceneList";
-import { addZero, createAnimateWithName, getFONT_FZCY_M03SStr } from "../shell/utils";
+import { addZero, createAnimateWithName, getFONT_FZCY_M03SStr, putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 13;
 
@@ -154,51 +154,44 @@ export class nienLayer extends Layer {
 
   // ----- the picture
 
-  private put(frame: string, x: number, y: number, depth = 0, tag?: number): Sprite {
-    const s = new Sprite(frame);
-    s.setPosition(x, y);
-    this.addChild(s, depth, tag);
-    return s;
-  }
-
   private buildPicture(): void {
     const { width: W, height: H } = g.size;
-    this.put("k_common_bg_02.png", W / 2, H / 2);
-    this.put("k_06_bg_01.png", W / 2, H / 2 - 115);
+    putSprite(this, "k_common_bg_02.png", W / 2, H / 2);
+    putSprite(this, "k_06_bg_01.png", W / 2, H / 2 - 115);
 
     this.home = { x: W / 2 - 100, y: H / 2 - 150 };
-    this.firecracker = this.put(`${FUSE}01.png`, this.home.x, this.home.y);
+    this.firecracker = putSprite(this, `${FUSE}01.png`, this.home.x, this.home.y);
     this.firecrackerSize = this.firecracker.getContentSize();
     this.firecracker.runAction(repeatForever(frames(FUSE, 1, 2, 0.1)));
 
     // The fighting-game top bar.
-    this.put("k_13_yuan.png", W / 2, H / 2 + 170, 2);
+    putSprite(this, "k_13_yuan.png", W / 2, H / 2 + 170, 2);
     this.timeLabel = new Label(String(this.time), getFONT_FZCY_M03SStr(), 45);
     this.timeLabel.setColor({ r: 58, g: 34, b: 13 });
     this.timeLabel.setPosition(W / 2, H / 2 + 175);
     this.addChild(this.timeLabel, 2, TAG_TIME);
-    this.put("k_13_head sculpture_man.png", W / 2 - 360, H / 2 + 170);
+    putSprite(this, "k_13_head sculpture_man.png", W / 2 - 360, H / 2 + 170);
     const manBar = new Slider({ bar: `${BAR}01.png`, progress: `${BAR}02.png`, thumb: `${BAR}03.png` });
     manBar.value = 100;
     manBar.rotation = 180;
     manBar.setEnabled(false);
     manBar.setPosition(W / 2 - 160, H / 2 + 170);
     this.addChild(manBar, 0, TAG_MAN_BAR);
-    this.put("k_13_head sculpture_the monster nian.png", W / 2 + 360, H / 2 + 170);
-    this.put(`${BAR}01.png`, W / 2 + 160, H / 2 + 170);
-    this.nienBar = this.put(`${BAR}02.png`, W / 2 + 157, H / 2 + 170);
+    putSprite(this, "k_13_head sculpture_the monster nian.png", W / 2 + 360, H / 2 + 170);
+    putSprite(this, `${BAR}01.png`, W / 2 + 160, H / 2 + 170);
+    this.nienBar = putSprite(this, `${BAR}02.png`, W / 2 + 157, H / 2 + 170);
     this.barSize = this.nienBar.getContentSize();
 
-    const man = this.put(`${MAN}01.png`, W / 2 - 220, H / 2 - 250, 0, TAG_MAN);
+    const man = putSprite(this, `${MAN}01.png`, W / 2 - 220, H / 2 - 250, 0, TAG_MAN);
     man.setAnchorPoint(0.5, 0.2);
     this.manSize = man.getContentSize();
     man.runAction(repeatForever(frames(MAN, 16, 17, 0.2)));
-    const nian = this.put(`${NIAN}01.png`, W / 2 + 250, H / 2 - 100, 0, TAG_NIAN);
+    const nian = putSprite(this, `${NIAN}01.png`, W / 2 + 250, H / 2 - 100, 0, TAG_NIAN);
     this.nianSize = nian.getContentSize();
 
-    this.boyDialog = this.put("k_13_dialog box_01.png", man.x + 100, man.y + 250);
+    this.boyDialog = putSprite(this, "k_13_dialog box_01.png", man.x + 100, man.y + 250);
     this.boyDialog.runAction(bob());
-    this.nienDialog = this.put("k_13_dialog box_02.png", nian.x + 50, nian.y + 100);
+    this.nienDialog = putSprite(this, "k_13_dialog box_02.png", nian.x + 50, nian.y + 100);
     this.nienDialog.runAction(bob());
   }
 
@@ -307,13 +300,13 @@ export class nienLayer extends Layer {
 
   private blast(x: number, y: number, depth: number): Sprite {
     playEffect(res.k_01_boom_mp3);
-    return this.put("k_bomb.png", x, y, depth);
+    return putSprite(this, "k_bomb.png", x, y, depth);
   }
 
   private showKO(): void {
     const { width: W, height: H } = g.size;
     playEffect(res.f13_ko);
-    this.put("k_13_ko.png", W / 2, H / 2, 11).runAction(sequence(scaleTo(0.2, 2), scaleTo(0.2, 1.8)));
+    putSprite(this, "k_13_ko.png", W / 2, H / 2, 11).runAction(sequence(scaleTo(0.2, 2), scaleTo(0.2, 1.8)));
   }
 
   /** The firecracker is used up in every ending that sets it off. */
@@ -331,7 +324,7 @@ export class nienLayer extends Layer {
       sequence(
         spawn(frameList(NIAN, [2, 3], 0.15), moveBy(0.3, -(nian.x - man.x - 150), 0)),
         call(() => {
-          this.put("k_18_ram.png", nian.x - 140, nian.y).runAction(sequence(delay(0.3), removeSelf()));
+          putSprite(this, "k_18_ram.png", nian.x - 140, nian.y).runAction(sequence(delay(0.3), removeSelf()));
           nian.runAction(frameList(NIAN, [4, 5, 1], 0.15));
           this.schedule(this.refreshBlood, 0);
           man.runAction(
@@ -360,7 +353,7 @@ export class nienLayer extends Layer {
         delay(0.9),
         call(() => {
           bar.runAction(frameList(BAR, [4, 5, 6, 7, 8, 3], 0.2));
-          const splash = this.put(`${SPLASH}01.png`, bar.x + 180, bar.y - 80);
+          const splash = putSprite(this, `${SPLASH}01.png`, bar.x + 180, bar.y - 80);
           splash.runAction(sequence(frames(SPLASH, 1, 3, 0.3), removeSelf()));
         }),
         delay(0.9),
@@ -368,7 +361,7 @@ export class nienLayer extends Layer {
           const nian = this.nian;
           const { x, y } = nian;
           nian.removeFromParent();
-          this.put(`${NIAN}06.png`, x, y, 0, TAG_NIAN);
+          putSprite(this, `${NIAN}06.png`, x, y, 0, TAG_NIAN);
           const man = this.man;
           man.stopAllActions();
           man.runAction(repeatForever(frames(MAN, 14, 15, 0.2)));
@@ -436,7 +429,7 @@ export class nienLayer extends Layer {
       sequence(
         delay(0.9),
         call(() => {
-          const flames = this.put(`${FIRE}01.png`, nian.x - 40, nian.y + 120);
+          const flames = putSprite(this, `${FIRE}01.png`, nian.x - 40, nian.y + 120);
           flames.runAction(
             sequence(
               frames(FIRE, 1, 5, 0.1),
@@ -455,7 +448,7 @@ export class nienLayer extends Layer {
   /** Fail kind 0: the countdown ran out. 0.5 s to the panel. */
   private timeOutEnding(): void {
     const { width: W, height: H } = g.size;
-    this.put("k_13_time out.png", W / 2, H / 2, 11).runAction(
+    putSprite(this, "k_13_time out.png", W / 2, H / 2, 11).runAction(
       sequence(
         scaleTo(0.2, 1.5),
         scaleTo(0.2, 1.2),

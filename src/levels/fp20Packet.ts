@@ -38,7 +38,7 @@ import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
 import { res } from "../shell/resource";
 import { registerLevelScene } from "../shell/sceneList";
-import { createAnimateWithName } from "../shell/utils";
+import { createAnimateWithName, putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 20;
 
@@ -132,26 +132,19 @@ export class fp20PacketLayer extends Layer {
 
   // ----- the courtyard
 
-  private put(frame: string, x: number, y: number, depth: number): Sprite {
-    const s = new Sprite(frame);
-    s.setPosition(x, y);
-    this.addChild(s, depth);
-    return s;
-  }
-
   createBG(): void {
     const W = this.winSize.width;
-    this.put("k_common_bg_02.png", W / 2, this.pointCenter.y, 0);
-    this.wall = this.put("k_20_bg.png", W / 2, 0, 0);
+    putSprite(this, "k_common_bg_02.png", W / 2, this.pointCenter.y, 0);
+    this.wall = putSprite(this, "k_20_bg.png", W / 2, 0, 0);
     this.wall.y = this.wall.height / 2;
-    this.brick = this.put("k_20_brick.png", W / 2 + 250, 100, 1);
-    this.put("k_20_food.png", W / 2 + 172, 75, 1);
-    this.god = this.put("k_20_god_01.png", W / 2 + 195, 175, 1);
-    this.tree1 = this.put("k_20_tree_01.png", W / 2 + 80, 160, 1);
-    this.tree2 = this.put("k_20_tree_01.png", W / 2 + 320, 127, 1);
-    this.adult = this.put("k_20_man_jump_01.png", W / 2 - 130, 200, 1);
+    this.brick = putSprite(this, "k_20_brick.png", W / 2 + 250, 100, 1);
+    putSprite(this, "k_20_food.png", W / 2 + 172, 75, 1);
+    this.god = putSprite(this, "k_20_god_01.png", W / 2 + 195, 175, 1);
+    this.tree1 = putSprite(this, "k_20_tree_01.png", W / 2 + 80, 160, 1);
+    this.tree2 = putSprite(this, "k_20_tree_01.png", W / 2 + 320, 127, 1);
+    this.adult = putSprite(this, "k_20_man_jump_01.png", W / 2 - 130, 200, 1);
     this.adult.runAction(repeatForever(frames("k_20_man_jump_", 1, 2, 0.3)));
-    this.kid = this.put("k_20_kid_jump_01.png", W / 2 - 30, 160, 1);
+    this.kid = putSprite(this, "k_20_kid_jump_01.png", W / 2 - 30, 160, 1);
     this.kid.setScale(0.85);
     this.kid.runAction(repeatForever(frames("k_20_kid_jump_", 1, 2, 0.3)));
 
@@ -331,7 +324,7 @@ export class fp20PacketLayer extends Layer {
         repeat(sequence(rotateBy(0.13, -2), rotateBy(0.13, 2)), 4),
         call(() => {
           adult.setSpriteFrame("k_20_man_lost.png");
-          packet = this.put("k_20_red.png", W / 2 - 180, 160, 5);
+          packet = putSprite(this, "k_20_red.png", W / 2 - 180, 160, 5);
           packet.runAction(moveBy(0.6, -20, -100));
         }),
         delay(0.6),
@@ -403,7 +396,7 @@ export class fp20PacketLayer extends Layer {
         }),
         frames("k_20_kid_fight_", 1, 3, 0.1),
         call(() => {
-          mark = this.put("k_20_fight.png", W / 2 - 140, 200, 5);
+          mark = putSprite(this, "k_20_fight.png", W / 2 - 140, 200, 5);
           adult.stopAllActions();
         }),
         delay(0.1),

@@ -45,7 +45,7 @@ import { playEffect } from "../shell/audioUtil";
 import { g } from "../shell/globals";
 import { res } from "../shell/resource";
 import { registerLevelScene } from "../shell/sceneList";
-import { addZero, getFONT_FZCY_M03SStr } from "../shell/utils";
+import { addZero, getFONT_FZCY_M03SStr, putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 23;
 
@@ -170,27 +170,20 @@ export class PlayMahJongLayer extends Layer {
 
   // ----- the room and the table
 
-  private put(frame: string, x: number, y: number, depth = 0): Sprite {
-    const s = new Sprite(frame);
-    s.setPosition(x, y);
-    this.addChild(s, depth);
-    return s;
-  }
-
   private buildRoom(): void {
     const { width: W, height: H } = this.winSize;
-    const bg = this.put("com_bg_01.png", W / 2, H / 2);
+    const bg = putSprite(this, "com_bg_01.png", W / 2, H / 2);
     bg.setScale(W / bg.width, H / bg.height);
-    this.put("k_15_shade_02.png", W / 2, H).setAnchorPoint(0.5, 1);
-    this.put("k_15_shade_01.png", 0, H / 2).setAnchorPoint(0, 0.5);
-    const right = this.put("k_15_shade_01.png", W, H / 2);
+    putSprite(this, "k_15_shade_02.png", W / 2, H).setAnchorPoint(0.5, 1);
+    putSprite(this, "k_15_shade_01.png", 0, H / 2).setAnchorPoint(0, 0.5);
+    const right = putSprite(this, "k_15_shade_01.png", W, H / 2);
     right.setAnchorPoint(0, 0.5);
     right.scaleX = -1;
   }
 
   private buildTable(): void {
     const W = this.winSize.width;
-    this.table = this.put("k_23_table_01.png", W / 2, 0, 1);
+    this.table = putSprite(this, "k_23_table_01.png", W / 2, 0, 1);
     this.table.setAnchorPoint(0.5, 0);
     const { width: tw, height: th } = this.table;
     const L = W / 2 - tw / 2;
@@ -701,7 +694,7 @@ export class PlayMahJongLayer extends Layer {
     if (!this.decide()) return;
     const mo = this.mo;
     playEffect(res.k_01_boom_mp3);
-    const blast = this.put("k_bomb.png", mo.x, mo.y, 30);
+    const blast = putSprite(this, "k_bomb.png", mo.x, mo.y, 30);
     mo.removeFromParent();
     this.hand?.removeFromParent();
     this.hand = null;

@@ -25,6 +25,21 @@ import { res } from "./resource";
 export const MOBILE_BROWSER_CODE = 100;
 export const DESKTOP_BROWSER_CODE = 101;
 
+/** A sprite of a cached frame at (x, y), added to `parent` at a depth and tag. */
+export function putSprite(
+  parent: Node,
+  frame: string,
+  x: number,
+  y: number,
+  depth = 0,
+  tag?: number,
+): Sprite {
+  const s = new Sprite(frame);
+  s.setPosition(x, y);
+  parent.addChild(s, depth, tag);
+  return s;
+}
+
 /** The font of every label: the platform's default. */
 export function getFONT_FZCY_M03SStr(): string {
   return "";
