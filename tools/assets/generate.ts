@@ -466,7 +466,7 @@ export async function generate(
       man.font = { key: fontKey, files: [TEXT_FONT], chars: [...chars].length };
       const lacking = notInSource(chars);
       log(`  ${TEXT_FONT} (${[...chars].length} characters, ${woff2.length} bytes)`);
-      if (lacking) log(`  not in the text font, drawn in the system's: ${lacking}`);
+      if (lacking) log(`  not in Noto Sans TC, so drawn in the system's font: ${lacking}`);
     } catch (e) {
       failures.push(`${TEXT_FONT}: ${(e as Error).message}`);
     }
