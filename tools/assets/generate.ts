@@ -6,6 +6,8 @@
 //   tools/assets/sheets/*.ts          default export: a SheetArt or SheetArt[]
 //   tools/assets/pictures/*.ts        default export: PictureArt[]
 //   tools/assets/sounds/recipes/*.ts  default export: SoundRecipe[]
+//   tools/assets/font/                the text font, cut to the characters of the level table
+//                                     and of the code's texts
 //   Files whose name starts with "_" are helpers, not catalogue modules.
 //
 // Sound contract: when tools/assets/sounds/index.ts exists, its default export is called as
@@ -16,7 +18,8 @@
 //
 // Caching (.assets-cache/manifest.json): a sheet or picture is redrawn when the hash of its
 // drawn content (names, sizes, SVG) changed or its files are missing; a sound module when its
-// own source or the sound engine's sources changed. `--force` redraws everything, `--preview`
+// own source or the sound engine's sources changed; the text font when its characters or the
+// source font changed. `--force` redraws everything, `--preview`
 // also writes res/preview.html, a contact sheet of every frame.
 
 import { createHash } from "node:crypto";
@@ -28,6 +31,7 @@ import { MaxRectsPacker } from "maxrects-packer";
 import { build as buildPlist, type PlistValue } from "plist";
 import sharp, { type OverlayOptions, type PngOptions } from "sharp";
 import type { FrameArt, PictureArt, SheetArt, SoundRecipe } from "./catalogue.js";
+import { gameCharacters, notInSource, subsetTextFont, TEXT_FONT, textFontKey } from "./font/index.js";
 import { resetIds } from "./kit/svg.js";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -272,6 +276,7 @@ interface Manifest {
   sheets: Record<string, { key: string; files: string[]; frames: Placed[]; page: [number, number] }>;
   pictures: Record<string, { key: string; w: number; h: number }>;
   sounds: Record<string, { key: string; files: string[] }>;
+  font?: { key: string; files: string[]; chars: number };
 }
 
 function readManifest(): Manifest {
@@ -449,17 +454,37 @@ export async function generate(
     }
   }
 
+  // The text font: cut again when a text brings a new character.
+  const chars = gameCharacters(ROOT);
+  const fontKey = textFontKey(chars);
+  if (!o.force && old.font?.key === fontKey && exists(TEXT_FONT)) man.font = old.font;
+  else {
+    try {
+      const woff2 = await subsetTextFont(chars);
+      mkdirSync(join(ROOT, dirname(TEXT_FONT)), { recursive: true });
+      writeFileSync(join(ROOT, TEXT_FONT), woff2);
+      man.font = { key: fontKey, files: [TEXT_FONT], chars: [...chars].length };
+      const lacking = notInSource(chars);
+      log(`  ${TEXT_FONT} (${[...chars].length} characters, ${woff2.length} bytes)`);
+      if (lacking) log(`  not in Noto Sans TC, so drawn in the system's font: ${lacking}`);
+    } catch (e) {
+      failures.push(`${TEXT_FONT}: ${(e as Error).message}`);
+    }
+  }
+
   // Files this generator wrote before and no longer makes go away (never anything authored).
   const outputs = [
     ...Object.values(man.sheets).flatMap((s) => s.files),
     ...Object.keys(man.pictures),
     ...Object.values(man.sounds).flatMap((s) => s.files),
+    ...(man.font?.files ?? []),
   ];
   const keep = new Set(outputs);
   const before = [
     ...Object.values(old.sheets).flatMap((s) => s.files),
     ...Object.keys(old.pictures),
     ...Object.values(old.sounds).flatMap((s) => s.files),
+    ...(old.font?.files ?? []),
   ];
   for (const p of before) if (!keep.has(p) && p.startsWith("res/")) rmSync(join(ROOT, p), { force: true });
 

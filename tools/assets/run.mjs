@@ -1,13 +1,14 @@
 // Runs the asset generator only when its sources changed: a content hash of tools/assets/**
-// (and the lock file, for font and rasteriser versions) is checked against the stamp of the last
-// good run, and every file that run wrote must still be there. The check needs no TypeScript,
-// so an up-to-date tree costs a few milliseconds.
+// (and the lock file, for font and rasteriser versions, and the characters the text font must
+// hold) is checked against the stamp of the last good run, and every file that run wrote must
+// still be there. The check needs no TypeScript, so an up-to-date tree costs a few milliseconds.
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gameCharacters } from "./font/chars.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..", "..");
@@ -36,6 +37,8 @@ function fingerprint() {
     h.update(readFileSync(p));
     h.update("\0");
   }
+  // A new text in the code or the level table means a new character, not a new source here.
+  h.update(gameCharacters(root));
   return h.digest("hex");
 }
 
@@ -54,6 +57,7 @@ function outputsPresent() {
     ...Object.values(man.sheets ?? {}).flatMap((s) => s.files),
     ...Object.keys(man.pictures ?? {}),
     ...Object.values(man.sounds ?? {}).flatMap((s) => s.files),
+    ...(man.font?.files ?? []),
   ];
   return all.every((p) => existsSync(join(root, p)));
 }

@@ -5,7 +5,6 @@
 // fetches and decodes every listed file behind a progress bar, then builds the first scene and runs
 // it on the fixed-step loop. startWebPlatform() does the first half; its run(firstScene) the second.
 
-import "@fontsource/noto-sans-tc/400.css";
 import { Label, engine, type Node, type Scene } from "../../engine";
 import { startWebPlatform, type WebPlatform, type WebPlatformOptions } from "./platform";
 

@@ -19,7 +19,9 @@ import {
   multiply,
 } from "../../engine";
 
-export const DEFAULT_FONT = '"Noto Sans TC", sans-serif';
+/** The page's text font first; a character outside it comes from the system's Chinese font. */
+export const DEFAULT_FONT =
+  '"Noto Sans TC", "PingFang TC", "Microsoft JhengHei", "Noto Sans CJK TC", sans-serif';
 
 export function cssFont(font: FontSpec): string {
   const family = font.fontName ? `"${font.fontName.replace(/"/g, "")}", ${DEFAULT_FONT}` : DEFAULT_FONT;
@@ -38,45 +40,39 @@ function makeSurface(width: number, height: number): Surface {
 }
 
 /**
- * Canvas text metrics with the font the renderer draws with. Glyph subsets of the web font load on
- * demand: the first sight of new characters asks the browser for them.
+ * Canvas text metrics with the font the renderer draws with. The page preloads its one text font
+ * and the platform waits a while for it before the first scene; when it comes later than that,
+ * the labels measured meanwhile with the fallback's widths are laid out once more.
  */
 export class CanvasMeasurer implements TextMeasurer {
   private readonly ctx: Ctx2D;
-  private readonly asked = new Set<string>();
+  private fontSettled: boolean;
+  private measuredEarly = false;
 
-  constructor(private readonly fonts?: FontFaceSet) {
+  constructor(fonts?: FontFaceSet) {
     const ctx = makeSurface(1, 1).getContext("2d") as Ctx2D | null;
     if (!ctx) throw new Error("no 2D canvas");
     this.ctx = ctx;
+    this.fontSettled = !fonts;
+    fonts?.load(`24px ${DEFAULT_FONT}`, "0").then(
+      (faces) => {
+        this.fontSettled = true;
+        if (faces.length && this.measuredEarly) relayoutLabels();
+      },
+      () => {
+        this.fontSettled = true;
+      },
+    );
   }
 
   measure(text: string, font: FontSpec): number {
-    const css = cssFont(font);
-    this.request(text, css);
-    this.ctx.font = css;
+    if (!this.fontSettled) this.measuredEarly = true;
+    this.ctx.font = cssFont(font);
     return this.ctx.measureText(text).width;
   }
 
   lineHeight(font: FontSpec): number {
     return font.fontSize * 1.2;
-  }
-
-  private request(text: string, css: string): void {
-    if (!this.fonts) return;
-    let fresh = "";
-    for (const ch of text) {
-      if (!this.asked.has(ch)) {
-        this.asked.add(ch);
-        fresh += ch;
-      }
-    }
-    // Labels measured before their glyphs arrived used the fallback font's widths: lay them out again.
-    if (fresh.trim())
-      this.fonts
-        .load(css, fresh)
-        .then(relayoutLabels)
-        .catch(() => {});
   }
 }
 
