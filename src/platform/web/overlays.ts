@@ -108,13 +108,17 @@ export class TurnHint {
     sheet.id = "turn-hint";
     sheet.setAttribute("role", "alert");
     const phone = el("div", {
-      width: "46px",
-      height: "80px",
-      border: `4px solid ${LOOK.gold}`,
-      borderRadius: "10px",
+      width: "52px",
+      height: "90px",
+      padding: "10px 5px 14px",
+      border: `3px solid ${LOOK.gold}`,
+      borderRadius: "12px",
       boxSizing: "border-box",
       background: LOOK.red,
     });
+    phone.appendChild(
+      el("div", { width: "100%", height: "100%", borderRadius: "3px", background: LOOK.cream }),
+    );
     phone.animate?.(
       [
         { transform: "rotate(0deg)", offset: 0 },
