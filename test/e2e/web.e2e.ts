@@ -92,7 +92,7 @@ async function playPosition(page: Page, position: number): Promise<void> {
   await tapNamed(page, name);
   await untilLabelStarting(page, `${position}、`);
   await tapNamed(page, "preloading_button_play");
-  await page.waitForFunction(() => window.__game?.locate("game_button_pause") != null, undefined, {
+  await page.waitForFunction(() => (window.__game?.locate("game_button_pause") ?? null) !== null, undefined, {
     timeout: 15000,
   });
 }
@@ -263,9 +263,13 @@ describe("the simulated phone's rating prompt", () => {
     await untilLabelStarting(page, "3、");
     expect(await rating.count()).toBe(0);
     await tapNamed(page, "preloading_button_play");
-    await page.waitForFunction(() => window.__game?.locate("game_button_pause") != null, undefined, {
-      timeout: 15000,
-    });
+    await page.waitForFunction(
+      () => (window.__game?.locate("game_button_pause") ?? null) !== null,
+      undefined,
+      {
+        timeout: 15000,
+      },
+    );
     await skip();
     expect(await rating.count()).toBe(0);
     expect(errors).toEqual([]);
