@@ -251,7 +251,7 @@ describe("the simulated phone's rating prompt", () => {
     const rating = page.locator('[data-native="rating"]');
     // The HUD's skip passes the level with gold and opens the success panel.
     const skip = async () => {
-      await page.mouse.click(500, 640 - 590);
+      await tapNamed(page, "game_button_skip");
       await untilLabel(page, "鄙視用金幣過關的人！");
     };
     await skip();
