@@ -9,5 +9,8 @@ import { preloadList } from "./shell/resource";
 
 const started = new URLSearchParams(location.search).has("demo")
   ? startGame(demoScene, DEMO_PRELOAD)
-  : startGame(() => firstScene("loading"), preloadList(), { native: createWebNativePort() });
+  : startGame(() => firstScene("loading"), preloadList(), {
+      native: createWebNativePort(),
+      afterEnd: () => firstScene("title"),
+    });
 started.catch((e: unknown) => console.error(e));

@@ -147,18 +147,15 @@ describe("the demo page", () => {
     await page.close();
   });
 
-  it("takes Escape and the browser's back button as the back key, and shows the end of the game", async () => {
+  it("takes Escape and the browser's back button as the back key, and leaves the page at the end of the game", async () => {
     const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
     const errors: string[] = [];
     await openDemo(page, errors);
     await page.keyboard.press("Escape");
     await page.waitForFunction(() => window.__game!.labels().includes("back"), undefined, { timeout: 5000 });
+    // The tab's first page lies behind the demo: the end goes back to it.
     await page.goBack();
-    await page.waitForFunction(() => window.__game!.ended, undefined, { timeout: 5000 });
-    expect(await page.locator("#game-ended").textContent()).toBe("game ended");
-    const steps = await page.evaluate(() => window.__game!.steps);
-    await page.waitForTimeout(200);
-    expect(await page.evaluate(() => window.__game!.steps)).toBe(steps);
+    await page.waitForURL("about:blank", { timeout: 5000 });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -75,7 +75,7 @@ describe("the road from the loading screen into a level", () => {
     await page.close();
   });
 
-  it("the simulated Android phone shows the back-key toast on the page and ends on a second press", async () => {
+  it("the simulated Android phone shows the back-key toast on the page and leaves it on a second press", async () => {
     const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
     const errors: string[] = [];
     await open(page, errors, "?device=android");
@@ -87,7 +87,7 @@ describe("the road from the loading screen into a level", () => {
       .toBe("3秒内再按一次 返回按键 将退出游戏");
     save("road-6-device-toast.png", await page.screenshot());
     await page.keyboard.press("Escape");
-    await page.waitForFunction(() => window.__game!.ended, undefined, { timeout: 5000 });
+    await page.waitForURL("about:blank", { timeout: 5000 });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -19,7 +19,8 @@ export {
 /** A read-only look into the running game for browser tests. */
 export interface GameProbe {
   readonly steps: number;
-  readonly ended: boolean;
+  /** How often the application asked to end; the page then left or went on at the title. */
+  readonly ends: number;
   readonly designWidth: number;
   readonly designHeight: number;
   /** Texts of the labels drawn now, in drawing order. */
@@ -41,8 +42,8 @@ function probe(web: WebPlatform): GameProbe {
     get steps() {
       return engine.director.steps;
     },
-    get ended() {
-      return web.ended;
+    get ends() {
+      return web.ends;
     },
     designWidth: web.designWidth,
     designHeight: web.designHeight,

@@ -80,7 +80,8 @@ export function attachInput(o: InputOptions): () => void {
     history.pushState({ game: true }, "");
     o.sink().queueBackKey();
   };
-  history.pushState({ game: true }, "");
+  // A reload keeps the entry it was on: a trap already on top is not pushed twice.
+  if ((history.state as { game?: unknown } | null)?.game !== true) history.pushState({ game: true }, "");
 
   const listen: [EventTarget, string, EventListener, AddEventListenerOptions?][] = [
     [canvas, "pointerdown", onDown as EventListener],
@@ -209,35 +210,5 @@ export class MotionAndOrientation {
     const angle = this.frozenAngle ?? screenAngle();
     const s = motionToSample({ x: a.x, y: a.y, z: a.z }, angle);
     this.sink().queueAcceleration(s.x, s.y, s.z);
-  };
-}
-
-/**
- * Development builds only: keys stand in for a phone's tilt on a desktop. Arrows left and right tilt
- * the picture's left or right edge down, arrow up turns it upside down, space shakes it.
- */
-export function attachDevTiltKeys(): {
-  sample(): { x: number; y: number; z: number } | null;
-  detach(): void;
-} {
-  const held = new Set<string>();
-  const keys = new Set(["ArrowLeft", "ArrowRight", "ArrowUp", " "]);
-  const down = (e: KeyboardEvent): void => {
-    if (keys.has(e.key)) held.add(e.key);
-  };
-  const up = (e: KeyboardEvent): void => void held.delete(e.key);
-  window.addEventListener("keydown", down);
-  window.addEventListener("keyup", up);
-  return {
-    sample() {
-      if (held.size === 0) return null;
-      if (held.has(" ")) return { x: 2, y: -2, z: 1 };
-      const x = (held.has("ArrowRight") ? 0.6 : 0) - (held.has("ArrowLeft") ? 0.6 : 0);
-      return { x, y: held.has("ArrowUp") ? 1 : -0.8, z: 0 };
-    },
-    detach() {
-      window.removeEventListener("keydown", down);
-      window.removeEventListener("keyup", up);
-    },
   };
 }

@@ -52,3 +52,18 @@ export function clientToDesign(
   const y = (1 - v) * designHeight;
   return turned ? { x: designWidth - x, y: designHeight - y } : { x, y };
 }
+
+/**
+ * The landscape shape of a screen, its long side over its short side, whichever way it is held now; 0
+ * when the screen reports no size.
+ */
+export function landscapeAspect(width: number, height: number): number {
+  const long = Math.max(width, height);
+  const short = Math.min(width, height);
+  return short > 0 ? long / short : 0;
+}
+
+/** A touch screen held upright: the game holds until it is turned. A desktop window is letterboxed. */
+export function isUpright(touch: boolean, windowWidth: number, windowHeight: number): boolean {
+  return touch && windowHeight > windowWidth;
+}

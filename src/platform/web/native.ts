@@ -1,11 +1,12 @@
-// The app's native side on the web. A plain browser build has none: the calls that reach the port are
-// logged and ignored. The simulated device build (?device=android or ?device=ios) answers as a phone
-// would, with page overlays outside the canvas: toasts, a share sheet, the walkthrough page in a
-// sandboxed frame, the redeem-code window and a rating prompt. Answers go back on the main loop to the
-// bridge object that asked, never through anything another script on the page could reach.
+// The app's native side on the web. A plain browser build has none: it shows the toasts the game asks
+// for on the page, and every other call that reaches the port is logged and ignored. The simulated device
+// build (?device=android or ?device=ios) answers as a phone would, with page overlays outside the
+// canvas: toasts, a share sheet, the walkthrough page in a sandboxed frame, the redeem-code window and a
+// rating prompt. Answers go back on the main loop to the bridge object that asked, never through anything
+// another script on the page could reach.
 
 import { engine, type NativePort } from "../../engine";
-import { loggingNativePort } from "./platform";
+import { el, LOOK, showToast } from "./overlays";
 
 export interface DeviceNativeOptions {
   /** The channel the phone reports. */
@@ -20,20 +21,7 @@ export interface DeviceNativeOptions {
 /** Walkthrough pages are named "gl-" and the scene number; nothing else is shown. */
 export const WALKTHROUGH_NAME = /^gl-\d{1,2}$/;
 
-const FONT = `"Noto Sans TC", "PingFang TC", "Microsoft JhengHei", sans-serif`;
-const TOAST_SECONDS = 2;
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  Object.assign(e.style, style);
-  // Texts from the game are shown as text, never parsed as markup.
-  if (text !== undefined) e.textContent = text;
-  return e;
-}
+const FONT = LOOK.font;
 
 function button(text: string, onClick: () => void, primary = false): HTMLButtonElement {
   const b = el(
@@ -111,29 +99,7 @@ export function createDeviceNativePort(options: DeviceNativeOptions = {}): Nativ
     return { sheet, card, close };
   };
 
-  const toast = (text: string): void => {
-    const t = el(
-      "div",
-      {
-        position: "absolute",
-        left: "50%",
-        bottom: "12%",
-        transform: "translateX(-50%)",
-        background: "rgba(30,30,30,0.85)",
-        color: "#fff",
-        font: `18px ${FONT}`,
-        padding: "10px 18px",
-        borderRadius: "18px",
-        whiteSpace: "pre-wrap",
-        maxWidth: "80vw",
-        textAlign: "center",
-      },
-      text,
-    );
-    t.dataset.native = "toast";
-    overlay().appendChild(t);
-    setTimeout(() => t.remove(), TOAST_SECONDS * 1000);
-  };
+  const toast = (text: string): void => toastUnlessEnded(text, options.root);
 
   const shareSheet = (text: string, done: () => void): void => {
     const { card, close } = modal("share", () => {});
@@ -191,11 +157,41 @@ export function createDeviceNativePort(options: DeviceNativeOptions = {}): Nativ
     card.appendChild(button("關閉", close));
   };
 
+  // Stores show their rating prompt a few times a year at most: here once a run. It is a card at the
+  // bottom that takes no tap but its own, so the result panel under it answers the first tap as ever;
+  // a tap anywhere else puts the card away.
+  let rated = false;
   const ratingPrompt = (): void => {
-    const { card, close } = modal("rating", () => {});
-    card.appendChild(el("div", { marginBottom: "16px" }, "喜歡這個遊戲嗎？給我們評個分吧！"));
+    if (rated) return;
+    rated = true;
+    const card = el("div", {
+      position: "absolute",
+      left: "50%",
+      bottom: "10px",
+      transform: "translateX(-50%)",
+      background: "#fff",
+      borderRadius: "12px",
+      padding: "12px 16px",
+      font: `18px ${FONT}`,
+      color: "#222",
+      textAlign: "center",
+      whiteSpace: "nowrap",
+      boxShadow: "0 4px 18px rgba(0,0,0,0.4)",
+      pointerEvents: "auto",
+    });
+    card.dataset.native = "rating";
+    card.appendChild(el("span", { marginRight: "10px" }, "喜歡這個遊戲嗎？給我們評個分吧！"));
+    const outside = (e: Event): void => {
+      if (!card.contains(e.target as Node | null)) close();
+    };
+    const close = (): void => {
+      card.remove();
+      window.removeEventListener("pointerdown", outside, true);
+    };
     card.appendChild(button("去評分", close, true));
     card.appendChild(button("以後再說", close));
+    window.addEventListener("pointerdown", outside, true);
+    overlay().appendChild(card);
   };
 
   return {
@@ -251,8 +247,37 @@ export function simulatedDevice(search: string): "Android" | "iOS" | null {
   return device === "android" ? "Android" : device === "ios" ? "iOS" : null;
 }
 
-/** The native port of this page: the simulated phone's, or one that logs and ignores. */
+/** A toast of a run that has ended (the second back press on the title) would only tell a stale story. */
+function toastUnlessEnded(text: string, root?: HTMLElement): void {
+  if (engine.director?.isEnded()) return;
+  showToast(text, root);
+}
+
+/** Each distinct call is logged once; the plain browser has no native side to answer it. */
+export function loggingNativePort(log: (line: string) => void): NativePort {
+  const seen = new Set<string>();
+  return {
+    call(op) {
+      if (seen.has(op)) return;
+      seen.add(op);
+      log(`native call ignored: ${op}`);
+    },
+  };
+}
+
+/** The plain browser's native side: the toasts show on the page, the rest is logged and ignored. */
+export function createBrowserNativePort(log: (line: string) => void): NativePort {
+  const ignore = loggingNativePort(log);
+  return {
+    call(op, args, answer) {
+      if (op === "showToast") toastUnlessEnded(String(args[0] ?? ""));
+      else ignore.call(op, args, answer);
+    },
+  };
+}
+
+/** The native port of this page: the simulated phone's, or the plain browser's. */
 export function createWebNativePort(search: string = location.search): NativePort {
   if (simulatedDevice(search)) return createDeviceNativePort();
-  return loggingNativePort((line) => engine.platform.log(line));
+  return createBrowserNativePort((line) => engine.platform.log(line));
 }

@@ -1,5 +1,7 @@
 // The browser platform: builds every port the engine needs, fits the canvas to the window, preloads
-// the game's files with a progress bar, then runs the fixed-step loop on animation frames.
+// the game's files with a progress bar, then runs the fixed-step loop on animation frames. The loop holds
+// while the page is hidden and while a phone is held upright; the end of the application leaves the page
+// or, with nowhere to go back to, goes on at the title.
 
 import {
   DESIGN_HEIGHT,
@@ -11,19 +13,19 @@ import {
   type Scene,
 } from "../../engine";
 import { HowlerAudio } from "./audio";
-import {
-  attachDevTiltKeys,
-  attachInput,
-  MotionAndOrientation,
-  requestMotionPermission,
-  type InputSink,
-} from "./input";
-import { fitLetterbox, type Fit } from "./layout";
+import { attachInput, MotionAndOrientation, requestMotionPermission, type InputSink } from "./input";
+import { fitLetterbox, isUpright, landscapeAspect, type Fit } from "./layout";
+import { leaveGame } from "./leave";
+import { createBrowserNativePort } from "./native";
+import { KeyHint, TurnHint } from "./overlays";
 import { FramePacer } from "./pacing";
 import { CanvasMeasurer, CanvasRenderer, DEFAULT_FONT, drawProgress, type ViewScale } from "./renderer";
 import { fetchText, isSound, preload, WebResources } from "./resources";
 import { SafeStorage } from "./storage";
-import { detectSystem } from "./system";
+import { detectSystem, isTouchScreen } from "./system";
+import { attachTiltKeys, noticingSamples } from "./tiltKeys";
+
+export { loggingNativePort } from "./native";
 
 export interface FrameInfo {
   /** Fixed steps run in this animation frame. */
@@ -38,8 +40,10 @@ export interface WebPlatformOptions {
   /** Files fetched and decoded before the first scene. */
   preload: readonly string[];
   onProgress?(done: number, total: number): void;
-  /** The app's native side; a port that logs and ignores each call until a stand-in is given. */
+  /** The app's native side; by default the plain browser's, which shows toasts and ignores the rest. */
   native?: NativePort;
+  /** Where the game goes on when the application ends and the page has nowhere to go back to. */
+  afterEnd?: () => Scene;
   /** Called after every animation frame (benchmarks). */
   onFrame?(info: FrameInfo): void;
 }
@@ -54,19 +58,8 @@ export interface WebPlatform {
   run(firstScene: () => Scene): void;
   /** Design pixels to page (client) pixels, for tests that tap. */
   toPage(x: number, y: number): { x: number; y: number };
-  readonly ended: boolean;
-}
-
-/** Each distinct call is logged once; the plain browser has no native side to answer it. */
-export function loggingNativePort(log: (line: string) => void): NativePort {
-  const seen = new Set<string>();
-  return {
-    call(op) {
-      if (seen.has(op)) return;
-      seen.add(op);
-      log(`native call ignored: ${op}`);
-    },
-  };
+  /** How often the application asked to end. */
+  readonly ends: number;
 }
 
 /** Lines that would repeat every frame (a missing frame drawn each step) are logged once. */
@@ -86,7 +79,10 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     console.info(`[game] ${line}`);
   };
 
-  const designWidth = designWidthFor(window.innerWidth / Math.max(1, window.innerHeight));
+  // A phone plays as wide as its screen held turned, whichever way it was held at start-up.
+  const touch = isTouchScreen(window.matchMedia?.bind(window));
+  const aspect = touch ? landscapeAspect(screen.width, screen.height) : 0;
+  const designWidth = designWidthFor(aspect || window.innerWidth / Math.max(1, window.innerHeight));
   const designHeight = DESIGN_HEIGHT;
 
   const resources = new WebResources();
@@ -94,10 +90,15 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
   const fetcher = (path: string): Promise<Response> => fetch(path);
   const system = detectSystem(navigator.userAgent, location.search, navigator.maxTouchPoints ?? 0);
   const sink = (): InputSink => engine.events;
-  const motion = new MotionAndOrientation(sink, canvas, log);
+  // Once the device gives a motion sample, the keys and their hint step aside for the run.
+  let sensed = false;
+  const motion = new MotionAndOrientation(
+    noticingSamples(sink, () => (sensed = true)),
+    canvas,
+    log,
+  );
 
-  let ended = false;
-  let stopLoop = (): void => {};
+  let ends = 0;
   const platform: Platform = {
     resources,
     measurer: new CanvasMeasurer(document.fonts),
@@ -116,13 +117,11 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     system,
     clock: () => new Date(),
     random: Math.random,
-    native: options.native ?? loggingNativePort(log),
+    native: options.native ?? createBrowserNativePort(log),
     log,
+    // The director has stopped stepping; the loop takes it from there once the frame's steps are done.
     end() {
-      if (ended) return;
-      ended = true;
-      stopLoop();
-      showEndScreen(canvas);
+      ends++;
     },
     strictFrames: import.meta.env.DEV,
     setAccelerometerEnabled: (on) => motion.setAccelerometerEnabled(on),
@@ -160,8 +159,20 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     };
     renderer.setView(view);
   };
-  layout();
-  window.addEventListener("resize", layout);
+
+  // ----- holding: a hidden page, a phone held upright, a page on its way out
+  const turnHint = new TurnHint();
+  let leaving = false;
+  let held: boolean | null = null;
+  let applyHold = (): void => {};
+  const onResize = (): void => {
+    layout();
+    turnHint.show(isUpright(touch, window.innerWidth, window.innerHeight));
+    applyHold();
+  };
+  onResize();
+  window.addEventListener("resize", onResize);
+  window.addEventListener("orientationchange", onResize);
 
   // ----- preload with a progress bar; fonts too, so the first texts measure with their own metrics
   let shown = 0;
@@ -189,7 +200,11 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
 
   // ----- the loop: fixed steps per animation frame, drawing once
   const pacer = new FramePacer();
-  const devTilt = import.meta.env.DEV ? attachDevTiltKeys() : null;
+  const tiltKeys = attachTiltKeys();
+  const keyHint = new KeyHint();
+  let afterEnd: () => Scene = () => {
+    throw new Error("no scene to go on with");
+  };
   let rafId = 0;
   let looping = false;
   const frame = (now: number): void => {
@@ -198,40 +213,61 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     const steps = pacer.frame(now);
     const t0 = performance.now();
     const director = engine.director;
-    const tilt = devTilt?.sample();
-    if (tilt && engine.events.isAccelerometerEnabled())
-      engine.events.queueAcceleration(tilt.x, tilt.y, tilt.z);
-    for (let i = 0; i < steps && !ended; i++) director.step();
+    const tilt = tiltKeys.sample();
+    const keysTilt = !sensed && engine.events.isAccelerometerEnabled();
+    if (tilt && keysTilt) engine.events.queueAcceleration(tilt.x, tilt.y, tilt.z);
+    for (let i = 0; i < steps && !director.isEnded(); i++) director.step();
     const t1 = performance.now();
-    if (ended) return;
+    if (director.isEnded()) {
+      applicationEnded();
+      return;
+    }
+    keyHint.update(keysTilt, steps);
     renderer.render(director.getRunningScene());
     options.onFrame?.({ steps, stepMs: t1 - t0, drawMs: performance.now() - t1 });
   };
   const startLoop = (): void => {
-    if (looping || ended) return;
+    if (looping) return;
     looping = true;
     pacer.reset();
     rafId = requestAnimationFrame(frame);
   };
-  let detachInput = (): void => {};
-  stopLoop = () => {
+  const stopLoop = (): void => {
     looping = false;
     cancelAnimationFrame(rafId);
-    if (ended) {
-      detachInput();
-      devTilt?.detach();
-      motion.setAccelerometerEnabled(false);
-    }
   };
-  const onVisibility = (): void => {
-    if (ended) return;
-    if (document.hidden) {
+  // The loop and the sounds stop together and start again together, as in a hidden tab.
+  let started = false;
+  applyHold = () => {
+    if (!started) return;
+    const hold = document.hidden || leaving || turnHint.shown;
+    if (hold === held) return;
+    held = hold;
+    if (hold) {
       stopLoop();
       audio.setHidden(true);
     } else {
       audio.setHidden(false);
       startLoop();
     }
+  };
+
+  /** A new run of the engine on the same platform, at the scene the page goes on with. */
+  const goOn = (): void => {
+    motion.setAccelerometerEnabled(false);
+    motion.setOrientationFrozen(false);
+    startEngine(platform, { width: designWidth });
+    engine.director.runWithScene(afterEnd());
+  };
+  const applicationEnded = (): void => {
+    motion.setAccelerometerEnabled(false);
+    leaveGame({
+      hold(on) {
+        leaving = on;
+        applyHold();
+      },
+      goOn,
+    });
   };
 
   let motionAsked = false;
@@ -250,12 +286,13 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     designWidth,
     designHeight,
     logLines,
-    get ended() {
-      return ended;
+    get ends() {
+      return ends;
     },
     run(firstScene) {
+      afterEnd = options.afterEnd ?? firstScene;
       engine.director.runWithScene(firstScene());
-      detachInput = attachInput({
+      attachInput({
         canvas,
         designWidth,
         designHeight,
@@ -263,8 +300,9 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
         onGesture,
         turned: () => motion.turned,
       });
-      document.addEventListener("visibilitychange", onVisibility);
-      if (!document.hidden) startLoop();
+      document.addEventListener("visibilitychange", applyHold);
+      started = true;
+      applyHold();
     },
     toPage(x, y) {
       const b = canvas.getBoundingClientRect();
@@ -289,22 +327,4 @@ async function decodePicture(blob: Blob): Promise<{ image: unknown; width: numbe
   } finally {
     URL.revokeObjectURL(url);
   }
-}
-
-function showEndScreen(canvas: HTMLCanvasElement): void {
-  canvas.style.display = "none";
-  const d = document.createElement("div");
-  d.id = "game-ended";
-  d.textContent = "game ended";
-  Object.assign(d.style, {
-    position: "fixed",
-    inset: "0",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    background: "#000",
-    color: "#ccc",
-    font: `24px ${DEFAULT_FONT}`,
-  });
-  document.body.appendChild(d);
 }

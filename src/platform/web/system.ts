@@ -32,3 +32,11 @@ export function detectSystem(ua: string, search: string, maxTouchPoints = 0): Sy
   // The mouse comes in as a touch, so touch is always there.
   return { os, platformCode: isMobile ? MOBILE_BROWSER : DESKTOP_BROWSER, isMobile, hasTouch: true };
 }
+
+/**
+ * A phone or tablet: its main pointer is a finger. A laptop with a touch screen still points with its
+ * mouse or trackpad, so it keeps the desktop's window rules.
+ */
+export function isTouchScreen(matchMedia: ((query: string) => { matches: boolean }) | undefined): boolean {
+  return !!matchMedia?.("(pointer: coarse)").matches;
+}
