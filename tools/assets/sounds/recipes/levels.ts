@@ -51,7 +51,7 @@ export default [
   // ---- Level 3 and level 10 share these: walking, crying, slaps, a broken vase.
   loopEffect("f03_walk", 0.6, (sr, rng) => steps(sr, rng, 0.6, [0, 0.3])),
   loopEffect("f03_cry", 1.3, (sr, rng) => cry(sr, rng, HERO, 2, 0.55)),
-  loopEffect("f03_face", 0.4, (sr, rng) => slap(sr, rng, 1.1)),
+  loopEffect("f03_face", 0.4, (sr, rng) => reverb(slap(sr, rng, 1.1), sr, 0.2, 0.45, 0.2)),
   effect("f03_break", (sr, rng) => shatter(sr, rng, 0.9, 3200)),
 
   // ---- Level 5: the station.
@@ -119,7 +119,7 @@ export default [
       tone(sr, 0.12, (t) => 180 - 400 * t, "sine").map((v, i) => v * Math.exp(-i / (0.03 * sr))),
       sr,
       0,
-      0.6,
+      0.3,
     );
   }),
 
@@ -152,7 +152,7 @@ export default [
     const out = silence(sr, 0.4);
     mixInto(out, knock(sr, rng, 240, 0.35), sr, 0, 1);
     mixInto(out, knock(sr, rng, 330, 0.2), sr, 0.09, 0.5);
-    return out;
+    return reverb(out, sr, 0.3, 0.4, 0);
   }),
   effect("F07_qiti", (sr, rng) => {
     const len = 0.9;
@@ -608,7 +608,7 @@ export default [
     const out = silence(sr, 0.2);
     mixInto(out, knock(sr, rng, 900, 0.15), sr, 0, 1);
     mixInto(out, click(sr, rng, 2800, 0.04), sr, 0, 0.6);
-    return out;
+    return reverb(out, sr, 0.2, 0.4, 0);
   }),
   effect("f23_hu", (sr, rng) =>
     drive(

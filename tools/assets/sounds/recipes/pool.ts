@@ -33,7 +33,7 @@ export default [
     const out = silence(sr, 0.4);
     mixInto(out, punch(sr, rng, 0.9), sr, 0, 1);
     mixInto(out, slap(sr, rng), sr, 0.06, 0.6);
-    return out;
+    return reverb(out, sr, 0.2, 0.35, 0);
   }),
 
   // 03: a rocket takes off: a rising whistle over a rushing hiss, 1.5 s of flight.
@@ -336,8 +336,9 @@ export default [
   effect("23", (sr, rng) => {
     const out = silence(sr, 0.3);
     mixInto(out, slap(sr, rng, 1.2), sr, 0, 1);
-    mixInto(out, punch(sr, rng, 0.7).subarray(Math.round(0.06 * sr)), sr, 0.005, 0.3);
-    return out;
+    mixInto(out, punch(sr, rng, 0.7).subarray(Math.round(0.06 * sr)), sr, 0.005, 0.7);
+    // A small room behind the smack gives it body, so it carries without a harsh peak.
+    return reverb(out, sr, 0.2, 0.45, 0);
   }),
 
   // 24: a pleased little giggle "hehe" (the god's smile, a win, a looped laugh).
