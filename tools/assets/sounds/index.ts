@@ -125,7 +125,8 @@ function later(pcm: Float32Array, by: number, cyclic: boolean): Float32Array {
 // With some inputs the encoder's quantiser goes badly wrong on a few frames (a 5 dB signal to
 // error ratio where 20 dB is usual, and with it lost loudness or a spike over the ceiling). It
 // depends on where the sound falls in the encoder's frames, so moving it a few samples (at most
-// 4 ms, under any timing a level relies on) gives a clean encode.
+// 4 ms, under any timing a level relies on) gives a clean encode. Noise-like sounds (a slap in a
+// room, fire) never reach the ratio however they fall; for them the best of the tries is kept.
 const CLEAN_SNR = 15;
 const NUDGES = [0, 23, 57, 91];
 
@@ -164,9 +165,10 @@ async function encodeLevelled(
   const target = TARGET[kind];
   let gain = gainToTarget(kind, clean, sr);
   // Headroom for the encoder's overshoot, and the loudness the encoder takes off (mostly the
-  // highs above its cut-off): both start as guesses and are learnt from each decoded file.
+  // highs above its cut-off, near 0.45 LU for most of our sounds): both start as guesses and
+  // are learnt from each decoded file.
   let ceiling = CEILING - 0.3;
-  let shift = 0;
+  let shift = -0.45;
   let learnt = 0;
   let best: { mp3: Uint8Array; miss: number } | undefined;
   for (let round = 1; ; round++) {
