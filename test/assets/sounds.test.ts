@@ -5,7 +5,19 @@ import { pathToFileURL } from "node:url";
 import { MPEGDecoder } from "mpg123-decoder";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SoundRecipe } from "../../tools/assets/catalogue.js";
+import { res } from "../../src/shell/resource.js";
+import { kindOf } from "../../tools/assets/sounds/format.js";
 import renderSounds from "../../tools/assets/sounds/index.js";
+import { CEILING, TARGET } from "../../tools/assets/sounds/level.js";
+import {
+  dcOffset,
+  integratedLoudness,
+  leadingSilence,
+  loudnessOf,
+  maxMomentary,
+  truePeak,
+  type SoundKind,
+} from "../../tools/assets/sounds/loudness.js";
 import { frames, readInfoTag } from "../../tools/assets/sounds/mp3.js";
 
 // Every sound file the game names: the numbered pool, the named files, the shell's and the music.
@@ -86,6 +98,7 @@ interface Decoded {
 let out = "";
 const rendered = new Map<string, number>();
 const loops = new Set<string>();
+const kinds = new Map<string, SoundKind>();
 const decoded = new Map<string, Decoded>();
 
 beforeAll(async () => {
@@ -98,6 +111,7 @@ beforeAll(async () => {
   // Note each rendered length on the way through the real pipeline.
   const watched = recipes.map((r) => {
     if (r.loop) loops.add(r.path);
+    kinds.set(r.path, kindOf(r));
     return Object.assign(Object.create(r) as SoundRecipe, {
       render(sr: number) {
         const s = r.render(sr);
@@ -204,5 +218,78 @@ describe("sound files", () => {
     expect(effects.filter((p) => seconds(p) <= 1.5).length / effects.length).toBeGreaterThan(0.75);
     const bytes = EXPECTED.reduce((n, p) => n + statSync(join(out, p)).size, 0);
     expect(bytes).toBeLessThan(4 * 1024 * 1024);
+  });
+});
+
+// Files some level plays with its loop flag set (true or -1), read from the levels themselves.
+function playedLooped(): Set<string> {
+  const dir = "src/levels";
+  const out = new Set<string>();
+  for (const f of readdirSync(dir).filter((f) => f.endsWith(".ts"))) {
+    const src = readFileSync(join(dir, f), "utf8");
+    for (const m of src.matchAll(/playEffect\(res\.(\w+),\s*(?:true|-1)\s*\)/g)) {
+      out.add(res[m[1] as keyof typeof res]);
+    }
+  }
+  return out;
+}
+
+describe("sound levels", () => {
+  const sine = (sr: number, seconds: number, hz: number, amp: number, phase = 0) =>
+    Float32Array.from(
+      { length: Math.round(sr * seconds) },
+      (_, i) => amp * Math.sin(2 * Math.PI * hz * (i / sr) + phase),
+    );
+
+  it("are measured as the loudness standard reads its reference tones", () => {
+    const sr = 44100;
+    const tone = sine(sr, 4, 997, 1);
+    // A full-scale 997 Hz sine reads -3.01 LUFS. Silence around it is gated out (ungated, six
+    // silent seconds would take 4 LU off); only the blocks that straddle its edges count.
+    expect(integratedLoudness(tone, sr)).toBeCloseTo(-3.01, 1);
+    const padded = new Float32Array(sr * 10);
+    padded.set(tone, sr * 3);
+    expect(integratedLoudness(padded, sr)).toBeCloseTo(-3.01, 0);
+    expect(maxMomentary(sine(sr, 4, 997, 0.1), sr)).toBeCloseTo(-23.01, 1);
+    // A tone at a quarter of the rate, sampled 45 degrees off its crests: the samples reach
+    // only 0.707, the wave between them full scale.
+    const offPeak = sine(sr, 0.5, sr / 4, 1, Math.PI / 4);
+    expect(Math.max(...offPeak)).toBeCloseTo(Math.SQRT1_2, 3);
+    expect(truePeak(offPeak)).toBeGreaterThan(-0.3);
+  });
+
+  it("sort each file by how the game plays it", () => {
+    const looped = playedLooped();
+    for (const [path, kind] of kinds) {
+      const want = /\/music_/.test(path) ? "music" : looped.has(path) ? "loop" : "effect";
+      expect(kind, path).toBe(want);
+    }
+  });
+
+  it("put every file at its kind's loudness, under the peak ceiling, without DC or a silent lead-in", () => {
+    const rows = EXPECTED.map((path) => {
+      const { samples, sampleRate } = decoded.get(path) as Decoded;
+      const kind = kinds.get(path) as SoundKind;
+      return {
+        path,
+        off: loudnessOf(kind, samples, sampleRate) - TARGET[kind],
+        peak: truePeak(samples),
+        dc: Math.abs(dcOffset(samples)),
+        lead: leadingSilence(samples, sampleRate),
+      };
+    });
+    for (const r of rows) {
+      expect(Math.abs(r.off), r.path).toBeLessThanOrEqual(1);
+      expect(r.peak, r.path).toBeLessThanOrEqual(CEILING);
+      expect(r.dc, r.path).toBeLessThan(0.005);
+      expect(r.lead, r.path).toBeLessThanOrEqual(0.03);
+    }
+    // The button click carries over the music it plays on.
+    const loud = (name: string) => {
+      const path = `res/voice/${name}.mp3`;
+      const { samples, sampleRate } = decoded.get(path) as Decoded;
+      return loudnessOf(kinds.get(path) as SoundKind, samples, sampleRate);
+    };
+    for (const m of MUSIC) expect(loud("46") - loud(m), m).toBeGreaterThan(3);
   });
 });

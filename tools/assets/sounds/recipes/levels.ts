@@ -49,14 +49,14 @@ function sparkle(sr: number, seconds: number, from: number, to: number, notes: n
 
 export default [
   // ---- Level 3 and level 10 share these: walking, crying, slaps, a broken vase.
-  loopEffect("f03_walk", 0.6, 0.6, (sr, rng) => steps(sr, rng, 0.6, [0, 0.3])),
-  loopEffect("f03_cry", 1.3, 0.8, (sr, rng) => cry(sr, rng, HERO, 2, 0.55)),
-  loopEffect("f03_face", 0.4, 0.9, (sr, rng) => slap(sr, rng, 1.1)),
-  effect("f03_break", 0.85, (sr, rng) => shatter(sr, rng, 0.9, 3200)),
+  loopEffect("f03_walk", 0.6, (sr, rng) => steps(sr, rng, 0.6, [0, 0.3])),
+  loopEffect("f03_cry", 1.3, (sr, rng) => cry(sr, rng, HERO, 2, 0.55)),
+  loopEffect("f03_face", 0.4, (sr, rng) => reverb(slap(sr, rng, 1.1), sr, 0.2, 0.45, 0.2)),
+  effect("f03_break", (sr, rng) => shatter(sr, rng, 0.9, 3200)),
 
   // ---- Level 5: the station.
-  loopEffect("f05_jiaobu", 0.5, 0.6, (sr, rng) => steps(sr, rng, 0.5, [0, 0.25], 1.1)),
-  effect("f05_ye", 0.85, (sr, rng) =>
+  loopEffect("f05_jiaobu", 0.5, (sr, rng) => steps(sr, rng, 0.5, [0, 0.25], 1.1)),
+  effect("f05_ye", (sr, rng) =>
     drive(
       speak(
         sr,
@@ -70,7 +70,7 @@ export default [
       1.5,
     ),
   ),
-  effect("f05_saidHepl", 0.85, (sr, rng) =>
+  effect("f05_saidHepl", (sr, rng) =>
     drive(
       speak(
         sr,
@@ -85,20 +85,20 @@ export default [
       2,
     ),
   ),
-  effect("f05_hit", 0.85, (sr, rng) => {
+  effect("f05_hit", (sr, rng) => {
     const out = silence(sr, 0.35);
     mixInto(out, punch(sr, rng, 0.9), sr, 0, 0.8);
     mixInto(out, ping(sr, 640, 0.3, 0.09), sr, 0.06, 0.35);
     return out;
   }),
   // A surprised "!" sting: two quick rising dings (heads turning to the money).
-  effect("f05_lookMoney", 0.75, (sr) => {
+  effect("f05_lookMoney", (sr) => {
     const out = silence(sr, 0.45);
     mixInto(out, bell(sr, hz(84), 0.3), sr, 0, 0.7);
     mixInto(out, bell(sr, hz(91), 0.35), sr, 0.09, 0.9);
     return out;
   }),
-  loopEffect("f05_renqun", 2.0, 0.75, (sr, rng) => {
+  loopEffect("f05_renqun", 2.0, (sr, rng) => {
     const len = 2.2;
     const out = silence(sr, len);
     const who = [MAN, WOMAN, HERO, { pitch: 170, formantScale: 0.95 }];
@@ -108,7 +108,7 @@ export default [
     for (let i = 0; i < 5; i++) mixInto(out, punch(sr, rng, 0.8), sr, rng.range(0, len - 0.3), 0.35);
     return reverb(out, sr, 0.35, 0.2, 0);
   }),
-  effect("f05_shuyi", 0.7, (sr, rng) => {
+  effect("f05_shuyi", (sr, rng) => {
     const len = 0.45;
     const puff = shape(
       lowpass(noise(sr, len, rng, "pink"), sr, (t) => 2500 * Math.exp(-t * 6) + 200),
@@ -119,19 +119,19 @@ export default [
       tone(sr, 0.12, (t) => 180 - 400 * t, "sine").map((v, i) => v * Math.exp(-i / (0.03 * sr))),
       sr,
       0,
-      0.6,
+      0.3,
     );
   }),
 
   // ---- Level 6: the New Year greeting.
-  effect("f06_dajiao", 0.9, (sr, rng) => scream(sr, rng, HERO, 1.0)),
-  effect("f06_clickRedPaper", 0.6, (sr, rng) => {
+  effect("f06_dajiao", (sr, rng) => scream(sr, rng, HERO, 1.0)),
+  effect("f06_clickRedPaper", (sr, rng) => {
     const out = silence(sr, 0.12);
     mixInto(out, click(sr, rng, 2600, 0.05), sr, 0, 0.8);
     mixInto(out, rustle(sr, rng, 0.1, 120, 4500), sr, 0.005, 0.5);
     return out;
   }),
-  effect("f06_happe", 0.8, (sr, rng) => {
+  effect("f06_happe", (sr, rng) => {
     const v = speak(
       sr,
       rng,
@@ -143,18 +143,18 @@ export default [
     );
     return mixInto(v, bell(sr, hz(88), 0.3), sr, 0.1, 0.25);
   }),
-  effect("f06_xiao", 0.85, (sr, rng) =>
+  effect("f06_xiao", (sr, rng) =>
     laugh(sr, rng, { vowel: "a", count: 7, start: 300, step: 0.975, beat: 0.19 }),
   ),
 
   // ---- Level 7: the girlfriend balloon.
-  effect("F07_table", 0.85, (sr, rng) => {
+  effect("F07_table", (sr, rng) => {
     const out = silence(sr, 0.4);
     mixInto(out, knock(sr, rng, 240, 0.35), sr, 0, 1);
     mixInto(out, knock(sr, rng, 330, 0.2), sr, 0.09, 0.5);
-    return out;
+    return reverb(out, sr, 0.3, 0.4, 0);
   }),
-  effect("F07_qiti", 0.7, (sr, rng) => {
+  effect("F07_qiti", (sr, rng) => {
     const len = 0.9;
     const hiss = bandpass(noise(sr, len, rng), sr, (t) => 3500 - 2000 * (t / len), 1.5);
     const squeal = tone(
@@ -178,13 +178,13 @@ export default [
   }),
 
   // ---- Level 8: water from the barrel.
-  effect("F08_shui", 0.8, (sr, rng) => splash(sr, rng, 0.85)),
+  effect("F08_shui", (sr, rng) => splash(sr, rng, 0.85)),
 
   // ---- Level 10: the uncle's scolding, the slapped face, the faces at the win.
-  loopEffect("f10_abuse", 1.6, 0.8, (sr, rng) =>
+  loopEffect("f10_abuse", 1.6, (sr, rng) =>
     drive(babble(sr, rng, MAN, 1.8, { rate: 7.5, excite: 1.6 }), 2.2),
   ),
-  effect("f10_face", 0.85, (sr, rng) =>
+  effect("f10_face", (sr, rng) =>
     speak(
       sr,
       rng,
@@ -195,7 +195,7 @@ export default [
       { formantScale: 1.08, vibrato: { rate: 10, depth: 0.05 } },
     ),
   ),
-  effect("f10_winFace", 0.8, (sr, rng) => {
+  effect("f10_winFace", (sr, rng) => {
     const out = phrase(
       sr,
       1.0,
@@ -218,13 +218,13 @@ export default [
   }),
 
   // ---- Level 12: the lion dance.
-  effect("f12_jump", 0.85, (sr, rng) => {
+  effect("f12_jump", (sr, rng) => {
     const out = silence(sr, 0.35);
     mixInto(out, whoosh(sr, rng, 0.2, 500, 2500, 1.3), sr, 0, 0.7);
     mixInto(out, bigDrum(sr, rng, 0.3, 1.2), sr, 0.03, 0.8);
     return out;
   }),
-  effect("f12_move", 0.8, (sr, rng) => {
+  effect("f12_move", (sr, rng) => {
     const out = silence(sr, 0.55);
     mixInto(
       out,
@@ -239,7 +239,7 @@ export default [
     mixInto(out, bigDrum(sr, rng, 0.35, 0.8), sr, 0.25, 1);
     return out;
   }),
-  effect("f12_victor", 0.85, (sr, rng) => {
+  effect("f12_victor", (sr, rng) => {
     const out = silence(sr, 1.1);
     [0, 0.12, 0.24].forEach((t) => mixInto(out, bigDrum(sr, rng, 0.4), sr, t, 0.8));
     mixInto(out, cymbals(sr, rng, 0.8, 1.2), sr, 0.36, 0.35);
@@ -248,7 +248,7 @@ export default [
   }),
 
   // ---- Level 13: the announcer's deep "K. O.!"
-  effect("f13_ko", 0.9, (sr, rng) => {
+  effect("f13_ko", (sr, rng) => {
     const v = speak(
       sr,
       rng,
@@ -262,7 +262,7 @@ export default [
   }),
 
   // ---- Level 14: the god and the offerings.
-  effect("F14_dea", 0.85, (sr, rng) => {
+  effect("F14_dea", (sr, rng) => {
     const len = 1.2;
     const v = speak(sr, rng, [{ at: 0, dur: len - 0.1, vowel: "er", f0: [240, 200], breath: 0.5 }], {
       formantScale: 1.05,
@@ -272,7 +272,7 @@ export default [
     const gurgle = shape(v, (t: number) => 0.5 + 0.5 * Math.abs(Math.sin(2 * Math.PI * 7 * t)), sr);
     return drive(gurgle, 2);
   }),
-  loopEffect("F14_sleep", 1.8, 0.65, (sr, rng) => {
+  loopEffect("F14_sleep", 1.8, (sr, rng) => {
     const len = 1.8;
     const out = silence(sr, len);
     // The inhaled snore: a rattling low buzz through an "er"; then a whistling breath out.
@@ -306,7 +306,7 @@ export default [
     );
     return out;
   }),
-  effect("F14_fennu", 0.9, (sr, rng) => {
+  effect("F14_fennu", (sr, rng) => {
     const v = speak(
       sr,
       rng,
@@ -318,7 +318,7 @@ export default [
     );
     return reverb(drive(v, 3.5), sr, 0.5, 0.25, 0.15);
   }),
-  loopEffect("F14_fire", 1.2, 0.7, (sr, rng) => {
+  loopEffect("F14_fire", 1.2, (sr, rng) => {
     const len = 1.3;
     const roar = shape(
       lowpass(noise(sr, len, rng, "brown"), sr, 700),
@@ -330,7 +330,7 @@ export default [
       crackle(sr, rng, len, 35, { hiss: 0.06, popTone: 1800 }),
     );
   }),
-  effect("F14_wind", 0.75, (sr, rng) => {
+  effect("F14_wind", (sr, rng) => {
     const len = 0.85;
     const blow = speak(
       sr,
@@ -345,12 +345,12 @@ export default [
   }),
 
   // ---- Level 15: the magician's show.
-  effect("F15_boyxiao", 0.85, (sr, rng) => {
+  effect("F15_boyxiao", (sr, rng) => {
     const out = silence(sr, 0.95);
     mixInto(out, laugh(sr, rng, { vowel: "e", count: 2, start: 300, beat: 0.16 }), sr, 0, 1);
     return mixInto(out, laugh(sr, rng, { vowel: "a", count: 3, start: 320, beat: 0.15 }), sr, 0.36, 1);
   }),
-  effect("F15_haha", 0.85, (sr, rng) =>
+  effect("F15_haha", (sr, rng) =>
     crowdLaugh(sr, rng, 1.4, [
       MAN,
       WOMAN,
@@ -359,26 +359,26 @@ export default [
       { pitch: 250, formantScale: 1.1 },
     ]),
   ),
-  effect("F15_jianxiao", 0.85, (sr, rng) =>
+  effect("F15_jianxiao", (sr, rng) =>
     laugh(sr, rng, { vowel: "e", count: 5, start: 150, step: 0.99, beat: 0.2, voice: { formantScale: 0.9 } }),
   ),
-  effect("F15_change", 0.75, (sr) => sparkle(sr, 0.8, 1200, 3600, 8)),
-  effect("F15_hit", 0.75, (sr, rng) => {
+  effect("F15_change", (sr) => sparkle(sr, 0.8, 1200, 3600, 8)),
+  effect("F15_hit", (sr, rng) => {
     const out = silence(sr, 0.3);
     mixInto(out, whoosh(sr, rng, 0.18, 900, 4000, 1.4), sr, 0, 1);
     mixInto(out, slap(sr, rng, 0.8), sr, 0.16, 0.5);
     return out;
   }),
-  effect("F15_keep", 0.85, (sr, rng) => cry(sr, rng, HERO, 3, 0.45)),
-  effect("F15_magician", 0.75, (sr, rng) => {
+  effect("F15_keep", (sr, rng) => cry(sr, rng, HERO, 3, 0.45)),
+  effect("F15_magician", (sr, rng) => {
     const out = sparkle(sr, 0.8, 900, 2400, 6);
     mixInto(out, smallGong(sr, rng, 900, 0.6), sr, 0, 0.4);
     return out;
   }),
-  effect("F15_Laughter", 0.85, (sr, rng) =>
+  effect("F15_Laughter", (sr, rng) =>
     laugh(sr, rng, { vowel: "a", count: 6, start: 290, step: 0.985, beat: 0.16 }),
   ),
-  effect("F15_frightened", 0.85, (sr, rng) =>
+  effect("F15_frightened", (sr, rng) =>
     drive(
       speak(
         sr,
@@ -394,13 +394,13 @@ export default [
   ),
 
   // ---- Level 17: the tutorial's ding and the calendar.
-  effect("F17_01", 0.7, (sr) => {
+  effect("F17_01", (sr) => {
     const out = silence(sr, 0.28);
     mixInto(out, bell(sr, hz(93), 0.28), sr, 0, 0.8);
     mixInto(out, bell(sr, hz(100), 0.2), sr, 0, 0.25);
     return out;
   }),
-  effect("F17_rili", 0.65, (sr, rng) => {
+  effect("F17_rili", (sr, rng) => {
     const len = 0.65;
     const out = silence(sr, len);
     for (let i = 0; i < 4; i++)
@@ -415,7 +415,7 @@ export default [
   }),
 
   // ---- Levels 21 and 22: giggles, laughs, the present, the painting, the TV.
-  loopEffect("f21_xixi", 1.0, 0.7, (sr, rng) =>
+  loopEffect("f21_xixi", 1.0, (sr, rng) =>
     speak(
       sr,
       rng,
@@ -441,8 +441,8 @@ export default [
       { formantScale: 1.1 },
     ),
   ),
-  effect("f21_haha", 0.85, (sr, rng) => laugh(sr, rng, { vowel: "a", count: 3, start: 310, beat: 0.19 })),
-  effect("f21_tanwanzi", 0.65, (sr, rng) => {
+  effect("f21_haha", (sr, rng) => laugh(sr, rng, { vowel: "a", count: 3, start: 310, beat: 0.19 })),
+  effect("f21_tanwanzi", (sr, rng) => {
     const len = 0.2;
     const pop = shape(
       tone(sr, len, (t) => 400 + 1600 * Math.exp(-t * 30), "sine"),
@@ -450,10 +450,10 @@ export default [
     );
     return mixInto(pop, click(sr, rng, 3000, 0.03), sr, 0, 0.3);
   }),
-  effect("f21_xiao", 0.85, (sr, rng) =>
+  effect("f21_xiao", (sr, rng) =>
     laugh(sr, rng, { vowel: "a", count: 6, start: 330, step: 0.97, beat: 0.15 }),
   ),
-  effect("f22_jiandao", 0.7, (sr, rng) => {
+  effect("f22_jiandao", (sr, rng) => {
     const len = 0.6;
     const out = silence(sr, len);
     mixInto(out, click(sr, rng, 4200, 0.04), sr, 0, 0.6);
@@ -475,7 +475,7 @@ export default [
     );
     return out;
   }),
-  effect("f22_jianxiao", 0.85, (sr, rng) => {
+  effect("f22_jianxiao", (sr, rng) => {
     const a = laugh(sr, rng, {
       vowel: "i",
       count: 6,
@@ -497,7 +497,7 @@ export default [
     });
     return sum(a, b);
   }),
-  effect("f24_chicuo", 0.85, (sr, rng) =>
+  effect("f24_chicuo", (sr, rng) =>
     speak(
       sr,
       rng,
@@ -508,7 +508,7 @@ export default [
       { formantScale: 1.05 },
     ),
   ),
-  effect("f22_biansheng1", 0.75, (sr, rng) => {
+  effect("f22_biansheng1", (sr, rng) => {
     const len = 1.05;
     const sweep = shape(
       fm(sr, len, (t) => 300 * Math.pow(6, t / len), 2, 2),
@@ -525,7 +525,7 @@ export default [
     );
     return reverb(mixInto(out, whoosh(sr, rng, len, 400, 4000, 1), sr, 0, 0.3), sr, 0.5, 0.3, 0);
   }),
-  effect("f22_huantai", 0.7, (sr, rng) => {
+  effect("f22_huantai", (sr, rng) => {
     const out = silence(sr, 0.35);
     mixInto(out, click(sr, rng, 2400, 0.04), sr, 0, 1);
     mixInto(
@@ -544,14 +544,14 @@ export default [
     );
     return out;
   }),
-  effect("f22_xuanzhuo", 0.9, (sr, rng) => {
+  effect("f22_xuanzhuo", (sr, rng) => {
     const out = silence(sr, 0.95);
     mixInto(out, whoosh(sr, rng, 0.2, 400, 1600), sr, 0, 0.6);
     mixInto(out, knock(sr, rng, 180, 0.4), sr, 0.18, 1);
     mixInto(out, shatter(sr, rng, 0.7, 2600), sr, 0.22, 0.8);
     return drive(out, 1.5);
   }),
-  effect("f22_yaohuang", 0.75, (sr, rng) => {
+  effect("f22_yaohuang", (sr, rng) => {
     const len = 0.62;
     const out = silence(sr, len);
     for (let i = 0; i < 6; i++) mixInto(out, knock(sr, rng, 380 + 40 * (i % 2), 0.1), sr, i * 0.1, 0.8);
@@ -570,7 +570,7 @@ export default [
   }),
 
   // ---- Level 23: the mahjong table.
-  effect("f23_zimo", 0.9, (sr, rng) =>
+  effect("f23_zimo", (sr, rng) =>
     drive(
       speak(
         sr,
@@ -585,7 +585,7 @@ export default [
     ),
   ),
   // The shared win fanfare: plucked run, bells, a crash of cymbals.
-  effect("f23_win", 0.85, (sr, rng) => {
+  effect("f23_win", (sr, rng) => {
     const len = 1.35;
     const out = phrase(
       sr,
@@ -604,26 +604,26 @@ export default [
     mixInto(out, bigDrum(sr, rng, 0.5), sr, 0.3, 0.6);
     return out;
   }),
-  effect("f23_cards_down", 0.8, (sr, rng) => {
+  effect("f23_cards_down", (sr, rng) => {
     const out = silence(sr, 0.2);
     mixInto(out, knock(sr, rng, 900, 0.15), sr, 0, 1);
     mixInto(out, click(sr, rng, 2800, 0.04), sr, 0, 0.6);
-    return out;
+    return reverb(out, sr, 0.2, 0.4, 0);
   }),
-  effect("f23_hu", 0.9, (sr, rng) =>
+  effect("f23_hu", (sr, rng) =>
     drive(
       speak(sr, rng, [{ at: 0, dur: 0.45, vowel: "u", f0: [200, 150], onset: "h" }], { formantScale: 0.95 }),
       2.2,
     ),
   ),
-  effect("f23_throw1", 0.75, (sr, rng) => {
+  effect("f23_throw1", (sr, rng) => {
     const out = silence(sr, 0.26);
     mixInto(out, whoosh(sr, rng, 0.12, 1200, 3500, 1.3), sr, 0, 0.6);
     mixInto(out, knock(sr, rng, 1000, 0.12), sr, 0.11, 0.9);
     mixInto(out, knock(sr, rng, 1100, 0.08), sr, 0.17, 0.4);
     return out;
   }),
-  effect("f23_mopai", 0.6, (sr, rng) => {
+  effect("f23_mopai", (sr, rng) => {
     const len = 1.2;
     const rub = bandpass(noise(sr, len, rng), sr, 2200, 1.2);
     return shape(
@@ -632,7 +632,7 @@ export default [
       sr,
     );
   }),
-  effect("f23_fanzhuo", 0.9, (sr, rng) => {
+  effect("f23_fanzhuo", (sr, rng) => {
     const len = 1.2;
     const out = silence(sr, len);
     mixInto(out, knock(sr, rng, 160, 0.5), sr, 0, 1);
@@ -649,11 +649,11 @@ export default [
   }),
 
   // ---- Level 24: the dinner.
-  loopEffect("fp24_laught", 1.4, 0.75, (sr, rng) =>
+  loopEffect("fp24_laught", 1.4, (sr, rng) =>
     laugh(sr, rng, { vowel: "a", count: 8, start: 300, step: 0.985, beat: 0.175 }),
   ),
-  effect("fp24_ku", 0.85, (sr, rng) => cry(sr, rng, HERO, 2, 0.6)),
-  effect("fp24_happe", 0.8, (sr, rng) => {
+  effect("fp24_ku", (sr, rng) => cry(sr, rng, HERO, 2, 0.6)),
+  effect("fp24_happe", (sr, rng) => {
     const out = phrase(
       sr,
       0.85,

@@ -26,18 +26,18 @@ import { CHILD, WOMAN, cry, shout } from "../voices.js";
 
 export default [
   // 01: a child bursts into tears (level 1's child, level 16's Dodrik).
-  effect("01", 0.85, (sr, rng) => cry(sr, rng, CHILD, 2, 0.75)),
+  effect("01", (sr, rng) => cry(sr, rng, CHILD, 2, 0.75)),
 
   // 02: blows of a beating and slaps, played 0.6-0.7 s apart.
-  effect("02", 0.9, (sr, rng) => {
+  effect("02", (sr, rng) => {
     const out = silence(sr, 0.4);
     mixInto(out, punch(sr, rng, 0.9), sr, 0, 1);
     mixInto(out, slap(sr, rng), sr, 0.06, 0.6);
-    return out;
+    return reverb(out, sr, 0.2, 0.35, 0);
   }),
 
   // 03: a rocket takes off: a rising whistle over a rushing hiss, 1.5 s of flight.
-  effect("03", 0.8, (sr, rng) => {
+  effect("03", (sr, rng) => {
     const len = 1.5;
     const out = silence(sr, len);
     mixInto(out, whoosh(sr, rng, len, 400, 3500, 0.8), sr, 0, 0.9);
@@ -56,13 +56,17 @@ export default [
   }),
 
   // 04: one footstep; levels play it every 15 or 20 frames, or looped as a brisk walk.
-  effect("04", 0.6, (sr, rng) => {
-    const out = silence(sr, 0.24);
-    return mixInto(out, step(sr, rng), sr, 0, 1);
-  }),
+  effect(
+    "04",
+    (sr, rng) => {
+      const out = silence(sr, 0.24);
+      return mixInto(out, step(sr, rng), sr, 0, 1);
+    },
+    "loop",
+  ),
 
   // 05: a woman scolds from her window: two sharp shouted syllables.
-  effect("05", 0.85, (sr, rng) =>
+  effect("05", (sr, rng) =>
     shout(
       sr,
       rng,
@@ -76,10 +80,10 @@ export default [
   ),
 
   // 06: the explosion of every bomb, rocket and firecracker.
-  effect("06", 0.95, (sr, rng) => boom(sr, rng, 1.4, 1.1)),
+  effect("06", (sr, rng) => boom(sr, rng, 1.4, 1.1)),
 
   // 07: the ghost rising from the grass: a hollow wavering "woooo".
-  effect("07", 0.75, (sr, rng) => {
+  effect("07", (sr, rng) => {
     const len = 2.3;
     const v = speak(
       sr,
@@ -104,7 +108,7 @@ export default [
   }),
 
   // 08: a lit fuse sizzling, for the 1.5 s until the bang.
-  effect("08", 0.6, (sr, rng) => {
+  effect("08", (sr, rng) => {
     const len = 1.6;
     const hiss = shape(
       highpass(noise(sr, len, rng), sr, 2500, 0.6),
@@ -124,7 +128,7 @@ export default [
   }),
 
   // 09: something springs back to its place: a quick swish and a light tap.
-  effect("09", 0.6, (sr, rng) => {
+  effect("09", (sr, rng) => {
     const out = silence(sr, 0.26);
     mixInto(out, whoosh(sr, rng, 0.16, 2500, 700, 1.5), sr, 0, 1);
     mixInto(out, knock(sr, rng, 600, 0.1), sr, 0.14, 0.5);
@@ -132,7 +136,7 @@ export default [
   }),
 
   // 10: an electric shock: a buzzing zap with crackling arcs.
-  effect("10", 0.8, (sr, rng) => {
+  effect("10", (sr, rng) => {
     const len = 1.0;
     const buzz = drive(
       fm(sr, len, 120, 3.01, (t) => 4 + 3 * Math.sin(2 * Math.PI * 11 * t)),
@@ -152,7 +156,7 @@ export default [
   }),
 
   // 11: the god of wealth sneezes: "ha... ha... CHOO!"
-  effect("11", 0.9, (sr, rng) => {
+  effect("11", (sr, rng) => {
     const v = speak(
       sr,
       rng,
@@ -168,7 +172,7 @@ export default [
   }),
 
   // 12: going mad with rage: a wobbling, gritty "aaargh".
-  effect("12", 0.85, (sr, rng) => {
+  effect("12", (sr, rng) => {
     const len = 1.2;
     const v = speak(
       sr,
@@ -183,7 +187,7 @@ export default [
   }),
 
   // 13: a kumquat pot shaken: leaves rustle and fruit knock.
-  effect("13", 0.7, (sr, rng) => {
+  effect("13", (sr, rng) => {
     const len = 0.65;
     const out = rustle(sr, rng, len, 260, 3500);
     for (const t of [0.02, 0.2, 0.4]) mixInto(out, knock(sr, rng, 700, 0.12), sr, t, 0.25);
@@ -198,7 +202,7 @@ export default [
   }),
 
   // 14: a gold ingot lands: a short bright clink (every 20th frame of the gold rain).
-  effect("14", 0.65, (sr, rng) => {
+  effect("14", (sr, rng) => {
     const out = silence(sr, 0.3);
     mixInto(out, ping(sr, 2300 * rng.range(0.98, 1.02), 0.3, 0.12), sr, 0, 1);
     mixInto(out, ping(sr, 3100, 0.2, 0.06), sr, 0.05, 0.4);
@@ -206,10 +210,10 @@ export default [
   }),
 
   // 15: a punch or blow, the most used hit.
-  effect("15", 0.9, (sr, rng) => punch(sr, rng)),
+  effect("15", (sr, rng) => punch(sr, rng)),
 
   // 16: a police siren: two-tone wail, long enough to follow the car off screen.
-  effect("16", 0.75, (sr, rng) => {
+  effect("16", (sr, rng) => {
     const len = 2.6;
     const f = (t: number) => (Math.floor(t / 0.325) % 2 ? 660 : 880) * (1 + 0.01 * rng.next());
     const s = sum(
@@ -234,7 +238,7 @@ export default [
   }),
 
   // 17: a car horn: a short double-reed honk.
-  effect("17", 0.75, (sr, rng) => {
+  effect("17", (sr, rng) => {
     const len = 0.42;
     const honk = sum(tone(sr, len, 415, "saw"), tone(sr, len, 523, "saw"));
     void rng;
@@ -250,7 +254,7 @@ export default [
   }),
 
   // 18: a crash or smack: short and crunchy, repeatable three times in 0.9 s.
-  effect("18", 0.9, (sr, rng) => {
+  effect("18", (sr, rng) => {
     const out = silence(sr, 0.32);
     mixInto(out, punch(sr, rng, 0.8).subarray(Math.round(0.05 * sr)), sr, 0, 1);
     mixInto(out, shape(highpass(noise(sr, 0.25, rng), sr, 1200), perc(sr, 0.25, 0.0005, 0.05)), sr, 0, 0.6);
@@ -260,7 +264,7 @@ export default [
   }),
 
   // 19: a lantern catches fire: a soft whoomp and crackling flame.
-  effect("19", 0.8, (sr, rng) => {
+  effect("19", (sr, rng) => {
     const len = 0.9;
     const out = silence(sr, len);
     mixInto(out, whoosh(sr, rng, 0.35, 200, 1500, 0.8), sr, 0, 1);
@@ -277,7 +281,7 @@ export default [
   }),
 
   // 20: a string of firecrackers for the celebration.
-  effect("20", 0.9, (sr, rng) =>
+  effect("20", (sr, rng) =>
     shape(
       firecrackers(sr, rng, 1.7, 22),
       envelope(sr, 1.7, [
@@ -289,7 +293,7 @@ export default [
   ),
 
   // 21: a gust of wind (nightfall, the fan, the couplet blown away).
-  effect("21", 0.7, (sr, rng) => {
+  effect("21", (sr, rng) => {
     const len = 1.5;
     const a = whoosh(sr, rng, len, 300, 1200, 0.7);
     const b = whoosh(sr, rng, len, 900, 400, 1.5);
@@ -300,7 +304,7 @@ export default [
   }),
 
   // 22: a paste brush stroking the wall, bristles scratching.
-  effect("22", 0.6, (sr, rng) => {
+  effect("22", (sr, rng) => {
     const len = 1.2;
     const bristle = bandpass(
       noise(sr, len, rng),
@@ -329,29 +333,33 @@ export default [
   }),
 
   // 23: a father's slap across the face.
-  effect("23", 0.9, (sr, rng) => {
+  effect("23", (sr, rng) => {
     const out = silence(sr, 0.3);
     mixInto(out, slap(sr, rng, 1.2), sr, 0, 1);
-    mixInto(out, punch(sr, rng, 0.7).subarray(Math.round(0.06 * sr)), sr, 0.005, 0.3);
-    return out;
+    mixInto(out, punch(sr, rng, 0.7).subarray(Math.round(0.06 * sr)), sr, 0.005, 0.7);
+    // A small room behind the smack gives it body, so it carries without a harsh peak.
+    return reverb(out, sr, 0.2, 0.45, 0);
   }),
 
   // 24: a pleased little giggle "hehe" (the god's smile, a win, a looped laugh).
-  effect("24", 0.8, (sr, rng) =>
-    speak(
-      sr,
-      rng,
-      [
-        { at: 0, dur: 0.13, vowel: "e", f0: [330, 300], onset: "h", breath: 0.25 },
-        { at: 0.17, dur: 0.13, vowel: "e", f0: [340, 290], onset: "h", breath: 0.25 },
-        { at: 0.34, dur: 0.2, vowel: "i", f0: [360, 280], onset: "h", breath: 0.25, gain: 0.8 },
-      ],
-      { formantScale: 1.1 },
-    ),
+  effect(
+    "24",
+    (sr, rng) =>
+      speak(
+        sr,
+        rng,
+        [
+          { at: 0, dur: 0.13, vowel: "e", f0: [330, 300], onset: "h", breath: 0.25 },
+          { at: 0.17, dur: 0.13, vowel: "e", f0: [340, 290], onset: "h", breath: 0.25 },
+          { at: 0.34, dur: 0.2, vowel: "i", f0: [360, 280], onset: "h", breath: 0.25, gain: 0.8 },
+        ],
+        { formantScale: 1.1 },
+      ),
+    "loop",
   ),
 
   // 25: a kid's jump: a springy boing with the hop's swish.
-  effect("25", 0.75, (sr, rng) => {
+  effect("25", (sr, rng) => {
     const len = 0.5;
     const boing = shape(
       tone(sr, len, (t) => 220 + 500 * t + 40 * Math.sin(2 * Math.PI * 14 * t), "triangle"),
@@ -361,7 +369,7 @@ export default [
   }),
 
   // 26: a kid grins over a red packet: a high, happy "hihihi".
-  effect("26", 0.8, (sr, rng) =>
+  effect("26", (sr, rng) =>
     speak(
       sr,
       rng,
@@ -378,7 +386,7 @@ export default [
   ),
 
   // 27: a hop: a short rising spring (a tree jumping, a besom snapping).
-  effect("27", 0.7, (sr, rng) => {
+  effect("27", (sr, rng) => {
     const len = 0.4;
     const spring = shape(
       tone(sr, len, (t) => 300 * Math.pow(3, t / len), "sine"),
@@ -388,7 +396,7 @@ export default [
   }),
 
   // 28: a dizzy wobble "bwoing-oing" (head shaking, slipping, a sign swinging back).
-  effect("28", 0.7, (sr, rng) => {
+  effect("28", (sr, rng) => {
     const len = 0.7;
     const wob = tone(
       sr,

@@ -6,16 +6,18 @@ import { effect } from "../recipe.js";
 import { mixInto, reverb, silence, tone, shape, perc } from "../synth.js";
 
 export default [
-  // The click of nearly every button: short and crisp, with a tiny woody body.
-  effect("46", 0.7, (sr, rng) => {
-    const out = silence(sr, 0.07);
-    mixInto(out, click(sr, rng, 3400, 0.05), sr, 0, 1);
-    mixInto(out, shape(tone(sr, 0.04, 900, "sine"), perc(sr, 0.04, 0.0003, 0.006)), sr, 0, 0.5);
+  // The click of nearly every button: a crisp tick on a short woody tock, whose body carries
+  // it over the music.
+  effect("46", (sr, rng) => {
+    const out = silence(sr, 0.08);
+    mixInto(out, click(sr, rng, 3400, 0.05), sr, 0, 0.6);
+    mixInto(out, shape(tone(sr, 0.07, 1100, "sine"), perc(sr, 0.07, 0.0005, 0.018)), sr, 0, 0.8);
+    mixInto(out, shape(tone(sr, 0.07, 2300, "triangle"), perc(sr, 0.07, 0.0005, 0.012)), sr, 0, 0.4);
     return out;
   }),
 
   // Success: a quick pentatonic run up on plucked strings and bells, cymbals, a gong to close.
-  effect("effect_success", 0.85, (sr, rng) => {
+  effect("effect_success", (sr, rng) => {
     const len = 2.2;
     const run: Array<[number, number, number]> = [
       [0, 74, 0.4],
@@ -41,7 +43,7 @@ export default [
   }),
 
   // Failure: a drooping horn, three steps down and a wobbling last note, over a dull gong.
-  effect("effect_fail", 0.8, (sr, rng) => {
+  effect("effect_fail", (sr, rng) => {
     const len = 1.9;
     const out = silence(sr, len);
     const notes = [67, 66, 65];
