@@ -119,7 +119,7 @@ async function replay(
     await stepTo(page, start + Math.max(1, frame));
     const { inputs, shots } = byFrame.get(frame)!;
     for (const name of shots) {
-      const file = `L${String(scene).padStart(2, "0")}-${width}-r${index}-${pictures.length}-${name}.png`;
+      const file = `L${String(scene).padStart(2, "0")}-${width}-r${index}-${pictures.length}-${name.replace(/\W+/g, "-")}.png`;
       await page.screenshot({ path: join(OUT, file) });
       pictures.push({
         level: scene,
