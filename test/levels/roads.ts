@@ -457,9 +457,9 @@ const pocketMoney: Road[] = [
     look(r, "answer", 1);
   }),
   road("OK at once", (r) => press(r, "K")),
-  road("a huge negative number", (r) => {
-    press(r, "1-999999999=");
-    for (let i = 0; i < 3; i++) press(r, "D999999999=");
+  road("a long negative number", (r) => {
+    press(r, "1-99999999=");
+    for (let i = 0; i < 3; i++) press(r, "-99999999=");
     r.shot("long number");
     press(r, "K");
   }),

@@ -4,12 +4,13 @@
 //   npm run shots                                   every level at 960, 1136 and 1200
 //   npm run shots -- --levels 2,5-7 --widths 960    a few levels, one width
 //   npm run shots -- --levels 23 --roads 1          only the start and the first road
+//   npm run shots -- --levels 23 --out bench/out/l23   elsewhere, leaving the last full sheet alone
 //
 // Each road is played headless first (its inputs and moments recorded frame by frame), then replayed on
 // the built page under a paused page clock, one game step at a time, so the browser sees the same inputs
-// at the same frames. Output: bench/out/shots/index.html and its PNGs.
+// at the same frames. Output: bench/out/shots/index.html and its PNGs (the last sheet's files removed first).
 
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../../test/e2e/browser";
@@ -18,7 +19,6 @@ import { playRoad, type PlayedRoad, type RoadInput } from "../../test/levels/roa
 import { ROADS, START, type Road } from "../../test/levels/roads";
 
 const H = 640;
-const OUT = "bench/out/shots";
 /** The headless driver's start time, so clock-driven scenes look the same. */
 const START_TIME = new Date(2026, 0, 15, 10, 0, 0);
 const G = 9.80665;
@@ -28,6 +28,7 @@ interface Options {
   widths: number[];
   roads: number | null;
   parallel: number;
+  out: string;
 }
 
 function numbers(text: string): number[] {
@@ -45,6 +46,7 @@ function parseOptions(argv: string[]): Options {
     widths: [960, 1136, 1200],
     roads: null,
     parallel: 3,
+    out: "bench/out/shots",
   };
   for (let i = 0; i < argv.length; i++) {
     const value = argv[i + 1] ?? "";
@@ -52,7 +54,8 @@ function parseOptions(argv: string[]): Options {
     else if (argv[i] === "--widths") o.widths = numbers(value);
     else if (argv[i] === "--roads") o.roads = Number(value);
     else if (argv[i] === "--parallel") o.parallel = Math.max(1, Number(value));
-    else throw new Error(`unknown option ${argv[i]} (--levels, --widths, --roads, --parallel)`);
+    else if (argv[i] === "--out") o.out = value;
+    else throw new Error(`unknown option ${argv[i]} (--levels, --widths, --roads, --parallel, --out)`);
     i++;
   }
   return o;
@@ -106,6 +109,7 @@ async function replay(
   index: number,
   road: Road,
   played: PlayedRoad,
+  out: string,
 ): Promise<Picture[]> {
   const start = (await openLevel(page, base, scene)) - 1;
   const pictures: Picture[] = [];
@@ -120,7 +124,7 @@ async function replay(
     const { inputs, shots } = byFrame.get(frame)!;
     for (const name of shots) {
       const file = `L${String(scene).padStart(2, "0")}-${width}-r${index}-${pictures.length}-${name.replace(/\W+/g, "-")}.png`;
-      await page.screenshot({ path: join(OUT, file) });
+      await page.screenshot({ path: join(out, file) });
       pictures.push({
         level: scene,
         width,
@@ -197,8 +201,9 @@ function sheet(pictures: Picture[], widths: number[], errors: string[]): string 
 
 async function main(): Promise<void> {
   const o = parseOptions(process.argv.slice(2));
-  rmSync(OUT, { recursive: true, force: true });
-  mkdirSync(OUT, { recursive: true });
+  mkdirSync(o.out, { recursive: true });
+  // Only the sheet's own files go: --out may name a folder that holds other things.
+  for (const f of readdirSync(o.out)) if (/^(L\d\d-.*\.png|index\.html)$/.test(f)) rmSync(join(o.out, f));
   const jobs: { scene: number; width: number; index: number; road: Road }[] = [];
   for (const scene of o.levels) {
     const roads = ROADS[scene];
@@ -219,7 +224,7 @@ async function main(): Promise<void> {
       const page = await browser.newPage({ viewport: { width, height: H } });
       page.on("pageerror", (e) => errors.push(`level ${scene} at ${width}, ${road.name}: ${String(e)}`));
       try {
-        pictures.push(...(await replay(page, server.url, scene, width, index, road, played)));
+        pictures.push(...(await replay(page, server.url, scene, width, index, road, played, o.out)));
       } catch (e) {
         errors.push(`level ${scene} at ${width}, ${road.name}: ${String(e)}`);
       } finally {
@@ -235,8 +240,8 @@ async function main(): Promise<void> {
     await server.close();
   }
   pictures.sort((a, b) => a.level - b.level || a.road - b.road || a.width - b.width || a.at - b.at);
-  writeFileSync(join(OUT, "index.html"), sheet(pictures, o.widths, errors));
-  console.log(`${pictures.length} pictures, ${errors.length} errors: ${join(OUT, "index.html")}`);
+  writeFileSync(join(o.out, "index.html"), sheet(pictures, o.widths, errors));
+  console.log(`${pictures.length} pictures, ${errors.length} errors: ${join(o.out, "index.html")}`);
   for (const e of errors) console.log(e);
 }
 
