@@ -12,7 +12,7 @@ const sharp = require("sharp") as typeof import("sharp");
 interface Page {
   width: number;
   height: number;
-  alpha: Uint8Array;
+  rgba: Uint8Array;
 }
 const pages = new Map<string, Promise<Page>>();
 
@@ -21,25 +21,36 @@ function page(path: string): Promise<Page> {
   if (!p) {
     p = sharp(path)
       .ensureAlpha()
-      .extractChannel(3)
       .raw()
       .toBuffer({ resolveWithObject: true })
-      .then(({ data, info }) => ({ width: info.width, height: info.height, alpha: new Uint8Array(data) }));
+      .then(({ data, info }) => ({ width: info.width, height: info.height, rgba: new Uint8Array(data) }));
     pages.set(path, p);
   }
   return p;
 }
 
-/** One window point per opaque pixel (alpha over `threshold`) of the sprite's current frame. */
-export async function ink(sprite: Sprite, threshold = 128, step = 1): Promise<[number, number][]> {
+/** Which pixels count: opaque ones, or only those of one colour ("#rrggbb", within a small tolerance). */
+export interface Paint {
+  colour?: string;
+}
+
+function matches(px: Uint8Array, i: number, colour: string | undefined): boolean {
+  if (px[i + 3] <= 128) return false;
+  if (colour === undefined) return true;
+  const c = [1, 3, 5].map((k) => parseInt(colour.slice(k, k + 2), 16));
+  return c.every((v, k) => Math.abs(px[i + k] - v) <= 12);
+}
+
+/** One window point per opaque pixel of the sprite's current frame. */
+export async function ink(sprite: Sprite, paint: Paint = {}): Promise<[number, number][]> {
   const frame = sprite.getSpriteFrame();
   if (!frame) return [];
   const pg = await page(frame.texture.path);
   const { x: fx, y: fy, width: w, height: h } = frame.rect;
   const out: [number, number][] = [];
-  for (let v = 0; v < h; v += step) {
-    for (let u = 0; u < w; u += step) {
-      if (pg.alpha[(fy + v) * pg.width + fx + u] <= threshold) continue;
+  for (let v = 0; v < h; v++) {
+    for (let u = 0; u < w; u++) {
+      if (!matches(pg.rgba, 4 * ((fy + v) * pg.width + fx + u), paint.colour)) continue;
       const lx = sprite.flippedX ? w - u - 0.5 : u + 0.5;
       const p = (sprite as Node).convertToWorldSpace(lx, h - v - 0.5);
       out.push([p.x, p.y]);
@@ -62,8 +73,9 @@ export async function covered(under: Sprite, over: Sprite[]): Promise<number> {
 export async function inkInside(
   sprite: Sprite,
   box: { x: number; y: number; width: number; height: number },
+  paint: Paint = {},
 ): Promise<number> {
-  const mine = await ink(sprite);
+  const mine = await ink(sprite, paint);
   if (mine.length === 0) return 0;
   const n = mine.filter(
     ([x, y]) => x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height,

@@ -170,13 +170,14 @@ function station(): FrameArt {
     ...[0, 1].map((i) =>
       rect(14 + i * (w - 50), 52, 22, h - 56, 2, { fill: shade("#e8d8bd", 0.12), width: 2 }),
     ),
-    // roof with the station's name and a clock
+    // Roof with a clock and the station's name. On the narrowest window the skip button covers the
+    // roof's left third, so the name keeps to the right and the clock takes the left.
     path(`M0 44L14 6H${w - 14}L${w} 44Z`, { fill: C.red }),
     rect(24, 12, w - 48, 26, 3, { fill: C.redDark, width: 2 }),
-    text("火車站", { x: w / 2 - 18, middle: 25, size: 21, fill: C.goldLight, weight: 900, spacing: 10 }),
-    circle(w - 50, 25, 11, { fill: C.white, width: 2 }),
-    line(w - 50, 25, w - 50, 18, { stroke: C.ink, width: 2 }),
-    line(w - 50, 25, w - 45, 27, { stroke: C.ink, width: 2 }),
+    text("火車站", { x: w / 2 + 40, middle: 25, size: 21, fill: C.goldLight, weight: 900, spacing: 10 }),
+    circle(50, 25, 11, { fill: C.white, width: 2 }),
+    line(50, 25, 50, 18, { stroke: C.ink, width: 2 }),
+    line(50, 25, 55, 27, { stroke: C.ink, width: 2 }),
     // lanterns for the holiday
     ...[30, w - 30].map(
       (x) =>
