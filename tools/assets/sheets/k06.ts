@@ -268,8 +268,8 @@ function greetHands(): FrameArt {
 
 // --- the yard ------------------------------------------------------------------------------
 
-function lowerBg(): FrameArt {
-  const w = 1136;
+/** The tiled terrace below the wall; the Nian monster level draws its own copy as wide as the widest window. */
+export function lowerBg(w = 1136): FrameArt {
   const h = 240;
   let s = tiles(0, 40, w, h - 40, "#cdbb98", 5, 16);
   s += rect(0, 0, w, 44, 0, { fill: "#b09670", stroke: C.ink, width: 2 });
