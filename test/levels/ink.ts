@@ -32,10 +32,15 @@ function page(path: string): Promise<Page> {
 /** Which pixels count: opaque ones, or only those of one colour ("#rrggbb", within a small tolerance). */
 export interface Paint {
   colour?: string;
+  /** Only pixels darker than this luminance (0..255), which show on white paper. */
+  darkerThan?: number;
 }
 
-function matches(px: Uint8Array, i: number, colour: string | undefined): boolean {
+function matches(px: Uint8Array, i: number, paint: Paint): boolean {
   if (px[i + 3] <= 128) return false;
+  const { colour, darkerThan } = paint;
+  if (darkerThan !== undefined && 0.299 * px[i] + 0.587 * px[i + 1] + 0.114 * px[i + 2] >= darkerThan)
+    return false;
   if (colour === undefined) return true;
   const c = [1, 3, 5].map((k) => parseInt(colour.slice(k, k + 2), 16));
   return c.every((v, k) => Math.abs(px[i + k] - v) <= 12);
@@ -50,7 +55,7 @@ export async function ink(sprite: Sprite, paint: Paint = {}): Promise<[number, n
   const out: [number, number][] = [];
   for (let v = 0; v < h; v++) {
     for (let u = 0; u < w; u++) {
-      if (!matches(pg.rgba, 4 * ((fy + v) * pg.width + fx + u), paint.colour)) continue;
+      if (!matches(pg.rgba, 4 * ((fy + v) * pg.width + fx + u), paint)) continue;
       const lx = sprite.flippedX ? w - u - 0.5 : u + 0.5;
       const p = (sprite as Node).convertToWorldSpace(lx, h - v - 0.5);
       out.push([p.x, p.y]);
