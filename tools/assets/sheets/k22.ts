@@ -255,23 +255,48 @@ function dodrik(
   );
 }
 
-/** Head top of the seated figure, for the antenna. */
-const SEAT_HEAD_TOP = DH - 2 - (200 - 61.6 + 33 - 25) * DS;
+// The transformation: the armchair stands in front of him (he goes behind it when it starts), so
+// he hops out of it to the right and changes standing on the floor beside it. The frames are wider
+// and taller than the seated ones, centred on the same point, so the seat stays where it was; the
+// floor beside the chair is TF_FLOOR above their bottom edge.
+const TW = 290;
+const TH = 440;
+const TF_FLOOR = 12;
+/** Head top of the standing figure above its feet, for the antenna. */
+const STAND_HEAD = 181 * DS;
 
 function transform(step: number): FrameArt {
   const look = step >= 3 ? SHOW : {};
   const expr: Expression = step === 0 ? "shocked" : step === 2 ? "dizzy" : step >= 4 ? "laugh" : "smile";
   const wave: Partial<Angles> = step >= 4 ? { armFront: [140 + (step % 2) * 20, 20] } : {};
-  const sparks = [sparkle(30, 40 + step * 6, 10), sparkle(140, 80 - step * 4, 8), sparkle(40, 160, 7)].join(
-    "",
+  // Step 0 is the hop over the armrest; from step 1 on he stands right of the chair.
+  const cx = TW / 2 + (step === 0 ? 45 : 85);
+  const feet = TH - TF_FLOOR - (step === 0 ? 140 : 0);
+  const head = feet - STAND_HEAD;
+  const sparks = [
+    sparkle(cx - 55, head + 10 + step * 6, 10),
+    sparkle(cx + 50, head + 40 - step * 4, 8),
+    sparkle(cx - 45, head + 110, 7),
+  ].join("");
+  const spin =
+    step === 2 ? speedLines(cx - 80, head + 60, 30, 3, 10) + speedLines(cx + 40, head + 80, 30, 3, 10) : "";
+  const body = stand(
+    hero({
+      pose: step === 0 ? "jump" : "stand",
+      expression: expr,
+      facing: step === 2 ? "front" : "left",
+      angles: wave,
+      ...look,
+    }),
+    cx,
+    feet,
+    DS,
   );
-  const spin = step === 2 ? speedLines(10, 110, 30, 3, 10) + speedLines(130, 130, 30, 3, 10) : "";
-  const body = dodrik(wave, expr, "", "sit", look, step === 2 ? "front" : "left");
   return frame(
-    DW,
-    DH,
-    step === 2 ? turn(12, DW / 2, DH / 2, body.svg) : body.svg,
-    antennaOn(DW / 2 - 6, SEAT_HEAD_TOP + 14, 0.55),
+    TW,
+    TH,
+    step === 2 ? turn(12, cx, feet - STAND_HEAD / 2, body) : body,
+    antennaOn(cx - 6, head + 14, 0.55),
     step >= 1 ? sparks : "",
     spin,
   );
