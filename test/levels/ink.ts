@@ -103,3 +103,15 @@ export async function inkBox(
   }
   return box;
 }
+
+/** Whether some ink of `a` lies within `r` pixels of some ink of `b`: one drawing reaches the other. */
+export async function touching(a: Sprite, b: Sprite, r = 3): Promise<boolean> {
+  const near = new Set<string>();
+  for (const [x, y] of await ink(b)) near.add(`${Math.floor(x)},${Math.floor(y)}`);
+  for (const [x, y] of await ink(a)) {
+    for (let dx = -r; dx <= r; dx++)
+      for (let dy = -r; dy <= r; dy++)
+        if (near.has(`${Math.floor(x) + dx},${Math.floor(y) + dy}`)) return true;
+  }
+  return false;
+}
