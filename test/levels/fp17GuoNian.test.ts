@@ -3,6 +3,7 @@ import { Scene, engine, type Node, type Sprite } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { GuoNianLayer, GuoNianScene } from "../../src/levels/fp17GuoNian";
 import { sceneList } from "../../src/shell/sceneList";
+import { ink } from "./ink";
 import { FRAME, expectOnePanel, hudButton, pausePanel, tapAt, type Point } from "./support";
 
 const CLICK = "res/voice/46.mp3";
@@ -236,4 +237,26 @@ describe("the mock tutorial", () => {
     run.game.advance(0.6);
     expect(again.n_time).toBe(1);
   });
+});
+
+describe("the mock tutorial as the player sees it", () => {
+  it.each([960, 1136, 1200])(
+    "keeps the wish readable beside the step-1 speech box at width %i",
+    async (width) => {
+      const { game, layer } = play(width);
+      game.advance(0.6);
+      expect(layer.n_time).toBe(1);
+      const box = layer.cc_label.parent as Sprite;
+      const wish = layer.cc_world2.children[0];
+      // Over one swing of the bubble.
+      for (let i = 0; i < 10; i++) {
+        const b = wish.getBoundingBoxToWorld();
+        const hiding = (await ink(box)).filter(
+          ([x, y]) => x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height,
+        );
+        expect(hiding).toEqual([]);
+        game.advance(0.1);
+      }
+    },
+  );
 });
