@@ -254,4 +254,24 @@ describe("the train ticket as the player sees it", () => {
       }
     },
   );
+
+  it.each([960, 1136, 1200])(
+    "keeps the doors' signs and the cash machine's name in view at width %i",
+    async (width) => {
+      const { game, layer } = play(width);
+      const named = (frame: string) =>
+        layer.children.find((c) => c instanceof Sprite && c.getSpriteFrame()?.name === frame) as Sprite;
+      // Each board by its own colour: the doors' navy signs, the machine's blue name board.
+      const boards: [Sprite, string][] = [
+        [named("k_05_door.png"), "#25315a"],
+        [named("k_05_door2.png"), "#25315a"],
+        [layer.ATM, "#2f6fd0"],
+      ];
+      for (const [sprite, colour] of boards) {
+        expect(await inkInside(sprite, { x: 0, y: 0, width, height: 640 }, { colour })).toBe(1);
+        for (const tag of [1002, 1003, 1004, 1006])
+          expect(await inkInside(sprite, hudButton(game, tag).getBoundingBoxToWorld(), { colour })).toBe(0);
+      }
+    },
+  );
 });
