@@ -240,12 +240,11 @@ describe("the mock tutorial", () => {
 });
 
 describe("the mock tutorial as the player sees it", () => {
-  it.each([960, 1136, 1200])(
-    "keeps the wish readable beside the step-1 speech box at width %i",
-    async (width) => {
-      const { game, layer } = play(width);
-      game.advance(0.6);
-      expect(layer.n_time).toBe(1);
+  describe.each([1, 2, 3] as const)("at step %i", (step) => {
+    it.each([960, 1136, 1200])("keeps the wish readable beside the speech box at width %i", async (width) => {
+      const run = play(width);
+      toStep(run, step);
+      const { game, layer } = run;
       const box = layer.cc_label.parent as Sprite;
       const wish = layer.cc_world2.children[0];
       // Over one swing of the bubble.
@@ -257,6 +256,6 @@ describe("the mock tutorial as the player sees it", () => {
         expect(hiding).toEqual([]);
         game.advance(0.1);
       }
-    },
-  );
+    });
+  });
 });
