@@ -297,6 +297,16 @@ describe("the TV antenna as the player sees it", () => {
     }
   });
 
+  it.each([
+    ["the scissors onto the antenna", (r: Run) => dragTo(r, r.at.scissors, r.at.antenna)],
+    ["a tap on the mirror", (r: Run) => tapLifted(r, r.at.mirror)],
+  ])("shows him crying clear of the armchair after %s", async (_name, input) => {
+    const run = play();
+    input(run);
+    while (!run.layer.man.getSpriteFrame()?.name.endsWith("_03.png")) run.game.step();
+    expect(await covered(run.layer.man, [chairOf(run)])).toBeLessThan(0.1);
+  });
+
   it.each([960, 1136, 1200])(
     "lands the flipped table inside the window, clear of the HUD, at width %i",
     async (width) => {

@@ -302,6 +302,23 @@ function transform(step: number): FrameArt {
   );
 }
 
+/** Crying when a fail ends: behind the armchair by then, so he cries standing beside it. */
+function crying(k: 0 | 1): FrameArt {
+  const cx = TW / 2 + 85;
+  const feet = TH - TF_FLOOR;
+  const eyes = feet - STAND_HEAD + 48;
+  const a: Partial<Angles> =
+    k === 0
+      ? { armFront: [40, 120], armBack: [-40, -120] }
+      : { armFront: [44, 114], armBack: [-44, -114], head: 5 };
+  return frame(
+    TW,
+    TH,
+    stand(hero({ pose: "stand", expression: "cry", facing: "left", angles: a }), cx, feet - k * 3, DS),
+    tearFountain(cx - 11, cx + 11, eyes - k * 3, 26 + k * 4, k),
+  );
+}
+
 /** Dodrik's arm pointing the remote at the TV. It hangs from his shoulder behind the armchair, so it
  *  is long enough to come out past the chair's left side, over the side table. */
 function hand(): FrameArt {
@@ -352,16 +369,8 @@ const frames: Record<string, FrameArt> = {
   // Seated: 01/02 looking up into the mirror, 03/04 crying.
   "k_22_man_01.png": dodrik({ head: -10 }, "neutral"),
   "k_22_man_02.png": dodrik({ head: -14, lean: 6 }, "shocked"),
-  "k_22_man_03.png": dodrik(
-    { armFront: [40, 120], armBack: [-40, -120] },
-    "cry",
-    tearFountain(74, 96, 88, 26, 0),
-  ),
-  "k_22_man_04.png": dodrik(
-    { armFront: [44, 114], armBack: [-44, -114], head: 5 },
-    "cry",
-    tearFountain(74, 96, 88, 30, 1),
-  ),
+  "k_22_man_03.png": crying(0),
+  "k_22_man_04.png": crying(1),
   "k_22_man_05.png": hand(),
   // 06-09: up and flipping the table.
   "k_22_man_06.png": dodrik({}, "angry", "", "stand"),
