@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Scene, Sprite } from "../../src/engine";
+import { Sprite, type Scene } from "../../src/engine";
 import type { EatInYearLayer } from "../../src/levels/fp24EatInYear";
 import { createHeadlessGame } from "../../src/platform/headless";
 import { covered } from "./ink";
@@ -285,7 +285,10 @@ describe("the New Year dinner as the player sees it", () => {
       run.game.advance(3);
       const { phone, table } = run.layer;
       expect(phone.visible).toBe(true);
-      const arms = table.children.filter((c) => c.getSpriteFrame()?.name.startsWith("k_24_mom_hand_"));
+      const arms = table.children.filter(
+        (c): c is Sprite =>
+          c instanceof Sprite && c.getSpriteFrame()?.name.startsWith("k_24_mom_hand_") === true,
+      );
       expect(arms).toHaveLength(1);
       // Every frame of her eating cycle.
       for (let i = 0; i < 3; i++) {

@@ -2,12 +2,8 @@
 // texture and carried into window coordinates. Frame boxes say little here, since a frame may hold
 // much transparent margin; these checks ask whether one drawing covers another, or lies under a button.
 
-import { createRequire } from "node:module";
+import sharp from "sharp";
 import type { Node, Sprite } from "../../src/engine";
-
-const require = createRequire(import.meta.url);
-// sharp is a native module; loaded the CommonJS way so vitest does not try to transform it.
-const sharp = require("sharp") as typeof import("sharp");
 
 interface Page {
   width: number;
