@@ -157,7 +157,8 @@ export class nienLayer extends Layer {
   private buildPicture(): void {
     const { width: W, height: H } = g.size;
     putSprite(this, "k_common_bg_02.png", W / 2, H / 2);
-    putSprite(this, "k_06_bg_01.png", W / 2, H / 2 - 115);
+    // Level 6's terrace in a copy of our own, as wide as the widest window.
+    putSprite(this, res.k_13_floor_png, W / 2, H / 2 - 115);
 
     this.home = { x: W / 2 - 100, y: H / 2 - 150 };
     this.firecracker = putSprite(this, `${FUSE}01.png`, this.home.x, this.home.y);

@@ -537,7 +537,9 @@ export class LookFestivalLayer extends Layer {
               playEffect(res.k_22_zhuakuang);
               table.runAction(
                 sequence(
-                  spawn(rotateBy(0.5, -180), sequence(moveBy(0.25, -200, 200), moveBy(0.25, -300, -200))),
+                  // It lands 370 left of where it stood: on the narrowest window a longer throw
+                  // would put it under the walkthrough button, half out of the window.
+                  spawn(rotateBy(0.5, -180), sequence(moveBy(0.25, -200, 200), moveBy(0.25, -170, -200))),
                   delay(1.0),
                   call(() => ShowFaildPPanel(this.scene, SCENE_NUMBER, FAIL_ZAPPED)),
                 ),

@@ -41,6 +41,7 @@ export const res = {
   k_12_lion_png: "res/k12/k_12_Lion.png",
   k_13_nien_plist: "res/k13/k_13_Nien.plist",
   k_13_nien_png: "res/k13/k_13_Nien.png",
+  k_13_floor_png: "res/k13/k_13_floor.png",
   k_14_plist: "res/k14/k_14.plist",
   k_14_png: "res/k14/k_14.png",
   k_15_magician_plist: "res/k15/k_15.plist",

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Node, Scene } from "../../src/engine";
+import type { Node, Scene, Sprite } from "../../src/engine";
 import type { fp01FireworksLayer } from "../../src/levels/fp01Fireworks";
 import { createHeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
+import { touching } from "./ink";
 import { FRAME, expectOnePanel, tapAt } from "./support";
 
 const FOOTSTEP = "res/voice/04.mp3";
@@ -185,5 +186,32 @@ describe("the fireworks' rules", () => {
     const shift = takeOff(run) - tapped - (takeOff(free) - freeTap);
     expect(Math.abs(shift - (resumed - paused))).toBeLessThanOrEqual(2 * FRAME + 1e-9);
     expect(game.results[0].at - takeOff(run)).toBeCloseTo(free.game.results[0].at - takeOff(free), 6);
+  });
+});
+
+describe("the fireworks as the player sees it", () => {
+  const showing = (s: Sprite) => s.getSpriteFrame()?.name ?? "";
+  const until = (run: Run, frame: string) => {
+    for (let i = 0; i < 600 && showing(run.layer.man) !== frame; i++) run.game.step();
+    expect(showing(run.layer.man)).toBe(frame);
+  };
+
+  it.each([960, 1136, 1200])("puts his incense stick to the chosen rocket at width %i", async (width) => {
+    for (const n of [0, 1, 2]) {
+      const run = play(width);
+      tapAt(run, run.rockets[n]);
+      until(run, "k_01_man_05.png");
+      const rocket = [run.layer.banger1, run.layer.banger2, run.layer.banger3][n];
+      expect(await touching(run.layer.man, rocket), `rocket ${n + 1}`).toBe(true);
+    }
+  });
+
+  it.each([960, 1136, 1200])("has his hands on the dud when he picks it up at width %i", async (width) => {
+    const run = play(width);
+    tapAt(run, run.rockets[0]);
+    for (const frame of ["k_01_man_lose_04.png", "k_01_man_lose_05.png"]) {
+      until(run, frame);
+      expect(await touching(run.layer.man, run.layer.banger1), frame).toBe(true);
+    }
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Scene, engine, type Vec2 } from "../../src/engine";
 import { createHeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
 import type { envelopesLayer } from "../../src/levels/fp03envelopes";
+import { covered } from "./ink";
 import { FRAME, expectOnePanel, hudButton, pausePanel, tapAt, type Point } from "./support";
 
 const WALK = "res/voice/f03_walk.mp3";
@@ -389,5 +390,20 @@ describe("red envelope: pauses and panels", () => {
     game.tap(...game.worldPosition(skip));
     game.advance(20);
     expect(game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);
+  });
+});
+
+describe("the red envelope as the player sees it", () => {
+  it.each([
+    [960, 0],
+    [1136, 0.3],
+    [1200, 0.65],
+  ])("leaves the kumquat pot in view beside the mother at width %i", async (width, most) => {
+    const game = createHeadlessGame({ width, start: { scene: 3 } });
+    game.step();
+    // She has walked in and stands still.
+    game.advance(1.5);
+    const layer = (game.scene as Scene).children[0] as envelopesLayer;
+    expect(await covered(layer.kumquat, [layer._mom!])).toBeLessThanOrEqual(most);
   });
 });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Sprite } from "../../src/engine";
+import { Scene, Sprite, engine } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import type { BuyTicketScene } from "../../src/levels/fp05BuyTicket";
-import { FRAME, dragTo, expectOnePanel, tapAt } from "./support";
+import { inkInside } from "./ink";
+import { FRAME, dragTo, expectOnePanel, hudButton, tapAt } from "./support";
 
 function play(width = 960) {
   const game = createHeadlessGame({ width, start: { scene: 5 } });
@@ -234,4 +235,43 @@ describe("train ticket", () => {
     expect(engine.frames.getSpriteFrame("k_05_bag.png")).toBeFalsy();
     expect(engine.frames.getSpriteFrame("k_bomb.png")).toBeTruthy();
   });
+});
+
+describe("the train ticket as the player sees it", () => {
+  it.each([960, 1136, 1200])(
+    "keeps the station's name clear of the HUD buttons at width %i",
+    async (width) => {
+      const { game, layer } = play(width);
+      const station = layer.children.find(
+        (c) => c instanceof Sprite && c.getSpriteFrame()?.name === "k_05_train_station.png",
+      ) as Sprite;
+      expect(station).toBeDefined();
+      // The gold lettering on the roof board.
+      const lettering = { colour: "#ffd84d" };
+      expect(await inkInside(station, { x: 0, y: 0, width, height: 640 }, lettering)).toBe(1);
+      for (const tag of [1002, 1003, 1004, 1006]) {
+        expect(await inkInside(station, hudButton(game, tag).getBoundingBoxToWorld(), lettering)).toBe(0);
+      }
+    },
+  );
+
+  it.each([960, 1136, 1200])(
+    "keeps the doors' signs and the cash machine's name in view at width %i",
+    async (width) => {
+      const { game, layer } = play(width);
+      const named = (frame: string) =>
+        layer.children.find((c) => c instanceof Sprite && c.getSpriteFrame()?.name === frame) as Sprite;
+      // Each board by its own colour: the doors' navy signs, the machine's blue name board.
+      const boards: [Sprite, string][] = [
+        [named("k_05_door.png"), "#25315a"],
+        [named("k_05_door2.png"), "#25315a"],
+        [layer.ATM, "#2f6fd0"],
+      ];
+      for (const [sprite, colour] of boards) {
+        expect(await inkInside(sprite, { x: 0, y: 0, width, height: 640 }, { colour })).toBe(1);
+        for (const tag of [1002, 1003, 1004, 1006])
+          expect(await inkInside(sprite, hudButton(game, tag).getBoundingBoxToWorld(), { colour })).toBe(0);
+      }
+    },
+  );
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Node } from "../../src/engine";
+import { Scene, Sprite, engine, type Node } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import { WishScene, type Lantern, type WishLayer } from "../../src/levels/fp06Wish";
+import { inkBox } from "./ink";
 import { FRAME, expectOnePanel, hold, hudButton, lift, pauseFor, tapAt } from "./support";
 
 const LOOK_MONEY = "res/voice/f05_lookMoney.mp3";
@@ -264,5 +265,27 @@ describe("New Year greeting", () => {
     game.step();
     expect(engine.frames.getSpriteFrame("k_06_glim.png")).toBeFalsy();
     expect(engine.frames.getSpriteFrame("k_bomb.png")).toBeTruthy();
+  });
+});
+
+describe("the New Year greeting as the player sees it", () => {
+  it("draws Dodrik near his size in the other levels, with the win's wink on his face", async () => {
+    const run = play();
+    const { layer, game } = run;
+    const start = (await inkBox(layer.man))!;
+    // He used to fill 460 of the window's 640.
+    expect(start.y1 - start.y0).toBeLessThan(340);
+    drop(run, layer.redpaper1);
+    game.advance(1.6);
+    const wink = layer.children.find(
+      (c) => c instanceof Sprite && c.getSpriteFrame()?.name === "k_06_man_22.png",
+    ) as Sprite;
+    const eye = (await inkBox(wink))!;
+    const him = (await inkBox(layer.man))!;
+    expect(eye.x0).toBeGreaterThan(him.x0);
+    expect(eye.x1).toBeLessThan(him.x1);
+    // In the upper third of him, where his face is.
+    expect(eye.y0).toBeGreaterThan(him.y1 - (him.y1 - him.y0) / 3);
+    expect(eye.y1).toBeLessThan(him.y1);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Scene, engine, type Node } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import { GirlFriendScene, type GirlFriendLayer } from "../../src/levels/fp07GirlFriend";
+import { covered, ink } from "./ink";
 import { expectOnePanel, hold, hudButton, lift, pauseFor, tapAt } from "./support";
 
 const TABLE_JOLT = "res/voice/F07_table.mp3";
@@ -203,5 +204,14 @@ describe("girlfriend balloon", () => {
       true,
     ]);
     expect(["k_15_textbox.png", "k_10_character_01.png"].map(cached)).toEqual([true, true]);
+  });
+});
+
+describe("the girlfriend balloon as the player sees it", () => {
+  it("draws the needle on the tissue large and dark enough to be seen", async () => {
+    const { layer } = play();
+    // A thin pale line of a few hundred pixels was lost on the white tissue.
+    expect((await ink(layer.cc_zhen, { darkerThan: 170 })).length).toBeGreaterThan(600);
+    expect(await covered(layer.cc_zhen, [layer.cc_bu])).toBeGreaterThan(0.5);
   });
 });

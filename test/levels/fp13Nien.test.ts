@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Scene, engine, type Label, type Node, type Slider, type Sprite } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { nienLayer } from "../../src/levels/fp13Nien";
+import { inkBox } from "./ink";
 import { FRAME, carry, cuts, expectOnePanel, pauseAndResume, tapAt, type Point } from "./support";
 
 const BLAST = "res/voice/06.mp3";
@@ -288,4 +289,15 @@ it("a pause holds the countdown and every ending timeline", () => {
   ending.game.advance(3);
   expect(ending.game.results).toHaveLength(1);
   expect(Math.abs(ending.game.results[0].at - (tapped + 2.45 + stood))).toBeLessThanOrEqual(2 * FRAME);
+});
+
+describe("the Nian monster as the player sees it", () => {
+  it.each([960, 1136, 1200])("lays the floor backdrop from edge to edge at width %i", async (width) => {
+    const { layer } = play(width);
+    // The second node of the picture, over the wall.
+    const floor = layer.children[1] as Sprite;
+    const box = await inkBox(floor);
+    expect(box!.x0).toBeLessThanOrEqual(1);
+    expect(box!.x1).toBeGreaterThanOrEqual(width - 1);
+  });
 });

@@ -3,6 +3,7 @@ import { Scene, engine, type Node, type Sprite } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { GuoNianLayer, GuoNianScene } from "../../src/levels/fp17GuoNian";
 import { sceneList } from "../../src/shell/sceneList";
+import { ink } from "./ink";
 import { FRAME, expectOnePanel, hudButton, pausePanel, tapAt, type Point } from "./support";
 
 const CLICK = "res/voice/46.mp3";
@@ -235,5 +236,26 @@ describe("the mock tutorial", () => {
     expect([again.n_time, again.b_isGaming, again.obj_touch.vase!.rotation]).toEqual([0, true, 0]);
     run.game.advance(0.6);
     expect(again.n_time).toBe(1);
+  });
+});
+
+describe("the mock tutorial as the player sees it", () => {
+  describe.each([1, 2, 3] as const)("at step %i", (step) => {
+    it.each([960, 1136, 1200])("keeps the wish readable beside the speech box at width %i", async (width) => {
+      const run = play(width);
+      toStep(run, step);
+      const { game, layer } = run;
+      const box = layer.cc_label.parent as Sprite;
+      const wish = layer.cc_world2.children[0];
+      // Over one swing of the bubble.
+      for (let i = 0; i < 10; i++) {
+        const b = wish.getBoundingBoxToWorld();
+        const hiding = (await ink(box)).filter(
+          ([x, y]) => x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height,
+        );
+        expect(hiding).toEqual([]);
+        game.advance(0.1);
+      }
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Label, type Node } from "../../src/engine";
+import { Scene, Sprite, engine, type Label, type Node } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { LookFestivalLayer, LookFestivalScene } from "../../src/levels/fp22LookFestival";
+import { covered, inkInside } from "./ink";
 import { FRAME, expectOnePanel, hudButton, pauseAndResume, tapLifted, type Point } from "./support";
 
 function play(width = 960, storage?: Record<string, string>) {
@@ -277,4 +278,47 @@ describe.each(cuts)("a drag cut off by %s", (_name, cut) => {
     expect(game.results.map((r) => [r.panel, r.kind])).toEqual([["fail", 0]]);
     expect(Math.abs(game.results[0].at - (lifted + 2.7))).toBeLessThanOrEqual(FRAME + 1e-9);
   });
+});
+
+describe("the TV antenna as the player sees it", () => {
+  const chairOf = (run: Run) =>
+    run.layer.children.find(
+      (c) => c instanceof Sprite && c.getSpriteFrame()?.name === "k_22_chair.png",
+    ) as Sprite;
+
+  it.each([960, 1136, 1200])("shows the transformation clear of the armchair at width %i", async (width) => {
+    const run = play(width);
+    dragTo(run, run.at.antenna, run.at.head);
+    for (const n of [18, 20, 22, 24]) {
+      while (!run.layer.man.getSpriteFrame()?.name.endsWith(`_${n}.png`)) run.game.step();
+      // Dodrik is behind the chair now: what the chair's ink covers, the player does not see.
+      expect(await covered(run.layer.man, [chairOf(run)])).toBeLessThan(n === 18 ? 0.5 : 0.1);
+      expect(await inkInside(run.layer.man, { x: 0, y: 0, width, height: 640 })).toBe(1);
+    }
+  });
+
+  it.each([
+    ["the scissors onto the antenna", (r: Run) => dragTo(r, r.at.scissors, r.at.antenna)],
+    ["a tap on the mirror", (r: Run) => tapLifted(r, r.at.mirror)],
+  ])("shows him crying clear of the armchair after %s", async (_name, input) => {
+    const run = play();
+    input(run);
+    while (!run.layer.man.getSpriteFrame()?.name.endsWith("_03.png")) run.game.step();
+    expect(await covered(run.layer.man, [chairOf(run)])).toBeLessThan(0.1);
+  });
+
+  it.each([960, 1136, 1200])(
+    "lands the flipped table inside the window, clear of the HUD, at width %i",
+    async (width) => {
+      const run = play(width);
+      tapLifted(run, run.at.remote);
+      // The table has landed; its panel opens a second later.
+      run.game.advance(6.4);
+      expect(run.game.results).toEqual([]);
+      const { game, layer } = run;
+      expect(await inkInside(layer.table, { x: 0, y: 0, width, height: 640 })).toBe(1);
+      for (const tag of [1002, 1003, 1004, 1006, 1007])
+        expect(await inkInside(layer.table, hudButton(game, tag).getBoundingBoxToWorld())).toBe(0);
+    },
+  );
 });

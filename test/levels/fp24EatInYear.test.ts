@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Scene, Sprite } from "../../src/engine";
+import { Sprite, type Scene } from "../../src/engine";
 import type { EatInYearLayer } from "../../src/levels/fp24EatInYear";
 import { createHeadlessGame } from "../../src/platform/headless";
+import { covered } from "./ink";
 import { expectOnePanel, hudButton, tapLifted, type Point } from "./support";
 
 const SPRING = "res/voice/28.mp3";
@@ -273,4 +274,27 @@ describe("the New Year dinner's rules", () => {
     run.game.advance(60);
     expect(run.game.results).toEqual([]);
   });
+});
+
+describe("the New Year dinner as the player sees it", () => {
+  it.each([960, 1136, 1200])(
+    "shows the phone laid on the table clear of the mother's arm at width %i",
+    async (width) => {
+      const run = play(width);
+      rubOut(run);
+      run.game.advance(3);
+      const { phone, table } = run.layer;
+      expect(phone.visible).toBe(true);
+      const arms = table.children.filter(
+        (c): c is Sprite =>
+          c instanceof Sprite && c.getSpriteFrame()?.name.startsWith("k_24_mom_hand_") === true,
+      );
+      expect(arms).toHaveLength(1);
+      // Every frame of her eating cycle.
+      for (let i = 0; i < 3; i++) {
+        expect(await covered(phone, arms)).toBeLessThan(0.1);
+        run.game.advance(0.5);
+      }
+    },
+  );
 });

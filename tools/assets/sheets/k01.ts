@@ -40,10 +40,16 @@ import {
 } from "../kit/levels/art_b.js";
 
 // Dodrik's frames share one box so his feet stay put when the frame changes; narrower than 206
-// so that standing 100 right of the first rocket already counts as arrived.
+// so that standing 100 right of the first rocket already counts as arrived. Two kinds of frame
+// are wider about the same centre, since he stops well right of the rocket he reaches for: the
+// lighting frame and the dud's, in which he steps towards rocket 1, picks it up and stays there.
 const MAN_W = 130;
 const MAN_H = 180;
 const MAN_SCALE = 0.9;
+const LIGHT_W = 180;
+const DUD_W = 250;
+/** Where he stands in the dud's frames: a step to the left of his place. */
+const DUD_DX = -50;
 
 const ROCKET_W = 90;
 const ROCKET_H = 140;
@@ -72,6 +78,10 @@ interface ManOpts {
   charred?: boolean;
   /** Shift inside the box, for poses that lean out of it. */
   dx?: number;
+  /** Frame width, when wider than his usual box (same centre). */
+  w?: number;
+  /** Where the incense stick's glowing tip touches, instead of `stick`'s angle. */
+  stickTo?: Pt;
   /** Points the hands reach for. */
   front?: Pt;
   back?: Pt;
@@ -82,13 +92,19 @@ function man(o: ManOpts): FrameArt {
     ? { skin: "#6d5a52", color: shade(C.red, 0.55), bottom: C.ink, trim: C.greyDark }
     : {};
   const who = { kind: "hero", expression: o.expression, facing: o.facing ?? "right", ...look } as const;
-  const where = { cx: MAN_W / 2 + (o.dx ?? 0), bottom: MAN_H - (o.lift ?? 0), scale: MAN_SCALE };
+  const w = o.w ?? MAN_W;
+  const where = { cx: w / 2 + (o.dx ?? 0), bottom: MAN_H - (o.lift ?? 0), scale: MAN_SCALE };
   const p = posed({ ...who, angles: reaching(who, where, o.angles, o.front, o.back) }, where);
-  const stick =
-    o.stick !== undefined
-      ? incense(p.handFront.x, p.handFront.y, o.facing === "left" ? -o.stick : o.stick) + fist(p.handFront, 5)
-      : "";
-  return frame(MAN_W, MAN_H, p.svg, stick, o.extra ? o.extra(p) : "");
+  let stick = "";
+  if (o.stickTo) {
+    const dx = o.stickTo.x - p.handFront.x;
+    const dy = o.stickTo.y - p.handFront.y;
+    const deg = (Math.atan2(dx, -dy) * 180) / Math.PI;
+    stick = incense(p.handFront.x, p.handFront.y, deg, Math.hypot(dx, dy)) + fist(p.handFront, 5);
+  } else if (o.stick !== undefined)
+    stick =
+      incense(p.handFront.x, p.handFront.y, o.facing === "left" ? -o.stick : o.stick) + fist(p.handFront, 5);
+  return frame(w, MAN_H, p.svg, stick, o.extra ? o.extra(p) : "");
 }
 
 /** A small rocket in his hands (the dud, picked up). */
@@ -127,12 +143,16 @@ function manFrames(): Record<string, FrameArt> {
   walks.forEach(
     (a, i) => (out[`k_01_man_0${i + 2}.png`] = man({ angles: a, expression: "smile", stick: 35 })),
   );
-  // Lighting: bent forward towards the rocket at his left, stick down at the fuse.
+  // Lighting: bent forward towards the rocket at his left, the stick's tip on the fuse that trails
+  // along the ground. He stops 100 right of rocket 1 and 65 right of rocket 3, and 35 left of
+  // rocket 2 with this frame mirrored: a tip 63 from his centre lands on each rocket's fuse.
   out["k_01_man_05.png"] = man({
-    angles: pose({ armFront: [48, 40], armBack: [-30, 20], lean: 14, legBack: [-10, 8], legFront: [14, 0] }),
+    angles: pose({ armBack: [-30, 20], lean: 16, legBack: [-10, 8], legFront: [16, 0] }),
     expression: "smile",
     facing: "left",
-    stick: 200,
+    w: LIGHT_W,
+    front: { x: LIGHT_W / 2 - 38, y: MAN_H - 56 },
+    stickTo: { x: LIGHT_W / 2 - 63, y: MAN_H - 20 },
   });
   // The rocket crashes into the neighbour's house.
   out["k_01_man_06.png"] = man({
@@ -179,40 +199,34 @@ function manFrames(): Record<string, FrameArt> {
     lift: 2,
   });
 
-  // The dud: he bends down for rocket 1, picks it up, peers into it; then it goes off.
-  out["k_01_man_lose_03.png"] = man({
-    angles: pose({ armFront: [40, 10], armBack: [-10, 10], lean: 26, head: 10 }),
+  // The dud: he steps up to rocket 1, bends down, picks it up, peers into it; then it goes off.
+  // Set 15 higher, his feet are level with the rocket's foot; it stands 107 to the left of his
+  // place by then, its body 13 either side of its centre and 88 high.
+  const dud = (o: ManOpts): FrameArt => man({ w: DUD_W, dx: DUD_DX, ...o });
+  const rocketAt = DUD_W / 2 - 107;
+  out["k_01_man_lose_03.png"] = dud({
+    angles: pose({ armBack: [-10, 10], lean: 20, head: 10, legBack: [-18, 20], legFront: [20, 4] }),
     expression: "neutral",
     facing: "left",
-    dx: 22,
+    dx: DUD_DX + 22,
+    front: { x: rocketAt + 40, y: MAN_H - 70 },
   });
-  out["k_01_man_lose_04.png"] = man({
-    angles: pose({
-      armFront: [55, 10],
-      armBack: [35, 10],
-      lean: 36,
-      head: 15,
-      legBack: [-20, 30],
-      legFront: [25, 10],
-    }),
+  out["k_01_man_lose_04.png"] = dud({
+    angles: pose({ lean: 40, head: 15, legBack: [-20, 30], legFront: [25, 10] }),
     expression: "neutral",
     facing: "left",
-    dx: 24,
+    front: { x: rocketAt + 14, y: MAN_H - 52 },
+    back: { x: rocketAt + 16, y: MAN_H - 34 },
   });
-  out["k_01_man_lose_05.png"] = man({
-    angles: pose({
-      armFront: [70, 10],
-      armBack: [55, 10],
-      lean: 32,
-      head: 10,
-      legBack: [-14, 20],
-      legFront: [18, 6],
-    }),
+  out["k_01_man_lose_05.png"] = dud({
+    angles: pose({ lean: 30, head: 10, legBack: [-14, 20], legFront: [18, 6] }),
     expression: "smile",
     facing: "left",
-    dx: 24,
+    front: { x: rocketAt + 14, y: MAN_H - 66 },
+    back: { x: rocketAt + 16, y: MAN_H - 46 },
   });
   // Both hands on the rocket, which is held at (x, y) tilted by `tilt`.
+  const body = DUD_W / 2 + DUD_DX;
   const peer = (x: number, y: number, head: number, tilt: number): ManOpts => ({
     angles: pose({ head }),
     front: { x: x + 8, y: y + 2 },
@@ -221,16 +235,16 @@ function manFrames(): Record<string, FrameArt> {
     facing: "front",
     extra: () => heldRocket(x, y, tilt) + fist({ x: x + 8, y: y + 2 }, 5) + fist({ x: x - 8, y: y + 6 }, 5),
   });
-  out["k_01_man_lose_06.png"] = man(peer(MAN_W / 2 + 4, 112, 0, 10));
-  out["k_01_man_lose_07.png"] = man(peer(MAN_W / 2 + 10, 96, 10, 70));
-  out["k_01_man_lose_08.png"] = man({ ...peer(MAN_W / 2 + 26, 70, -10, -20), expression: "shocked" });
+  out["k_01_man_lose_06.png"] = dud(peer(body + 4, 112, 0, 10));
+  out["k_01_man_lose_07.png"] = dud(peer(body + 10, 96, 10, 70));
+  out["k_01_man_lose_08.png"] = dud({ ...peer(body + 26, 70, -10, -20), expression: "shocked" });
   // Blown up: black face, frizzed hair, a cough of smoke, a wobble and down he goes.
   const sooty = (
     a: Angles,
     e: Expression,
     more: (p: ReturnType<typeof posed>) => string = () => "",
   ): FrameArt =>
-    man({
+    dud({
       angles: a,
       expression: e,
       charred: true,
@@ -257,12 +271,13 @@ function manFrames(): Record<string, FrameArt> {
       bottom: C.ink,
     });
     const s = MAN_W / fallen.w;
+    const x0 = body - MAN_W / 2;
     return frame(
-      MAN_W,
+      DUD_W,
       MAN_H,
-      at(fallen, { cx: MAN_W / 2, bottom: MAN_H, scale: s }),
-      puff(18, MAN_H - fallen.h * s + 10, 12, C.ink),
-      wisp(22, MAN_H - fallen.h * s - 4, 26, 0, C.grey, 3),
+      at(fallen, { cx: body, bottom: MAN_H, scale: s }),
+      puff(x0 + 18, MAN_H - fallen.h * s + 10, 12, C.ink),
+      wisp(x0 + 22, MAN_H - fallen.h * s - 4, 26, 0, C.grey, 3),
     );
   })();
   // The burst worked.
@@ -393,11 +408,14 @@ function fight(i: number): FrameArt {
 // --- rockets ---------------------------------------------------------------------------------
 
 /** The rocket standing on its fins; `fuse` 0..1 of the fuse left. */
+const FUSE = 40;
+
 function rocketBody(cx: number, base: number, tilt = 0, fuseLeft = 1, dud = false): string {
   const bodyH = 74;
   const bw = 26;
   const top = base - 14 - bodyH;
-  const fuseLen = 22 * fuseLeft;
+  // The fuse trails 40 to the right along the ground, where Dodrik's stick reaches it.
+  const fuseLen = FUSE * fuseLeft;
   let s = "";
   s += path(
     `M${f(cx - bw / 2)} ${f(base - 30)}L${f(cx - bw / 2 - 12)} ${f(base)}L${f(cx - bw / 2)} ${f(base - 8)}Z`,
@@ -418,7 +436,7 @@ function rocketBody(cx: number, base: number, tilt = 0, fuseLeft = 1, dud = fals
   );
   s += rect(cx - 5, base - 14, 10, 8, 2, { fill: C.greyDark, width: 2 });
   if (fuseLen > 1)
-    s += path(`M${f(cx)} ${f(base - 6)}q${f(10)} ${f(4)} ${f(fuseLen * 0.7)} ${f(fuseLen * 0.25)}`, {
+    s += path(`M${f(cx)} ${f(base - 6)}q${f(fuseLen * 0.4)} ${f(6)} ${f(fuseLen)} ${f(4)}`, {
       stroke: dud ? C.ink : C.greyDark,
       width: 2.6,
     });
@@ -432,8 +450,8 @@ function rocket(step: number): FrameArt {
   if (step === 1) s = rocketBody(cx, base);
   else if (step <= 5) {
     const left = 1 - (step - 1) * 0.22;
-    const fx = cx + 22 * left * 0.7;
-    const fy = base - 6 + 22 * left * 0.25;
+    const fx = cx + FUSE * left;
+    const fy = base - 2;
     s =
       rocketBody(cx, base, 0, left) +
       sparks(fx, fy, 6 + step * 1.5, step) +

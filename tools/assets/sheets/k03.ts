@@ -50,8 +50,10 @@ const HELD = { x: MAN_C.x + 30, y: MAN_C.y - 170, w: 100, h: 100 };
 
 const MOM_W = 340;
 const MOM_H = 420;
-const MOM_BODY_X = MOM_W / 2 + 95;
-const MOM_SCALE = 2.22;
+// She stands in the left part of her box and a little slimmer than her son's scale would make her:
+// the kumquat pot stands just right of her, and on wide windows their boxes meet.
+const MOM_BODY_X = MOM_W / 2 + 60;
+const MOM_SCALE = 2.0;
 
 function heldEnvelope(tilt: number, dy = 0): string {
   const w = 74;
@@ -177,8 +179,9 @@ function momFrames(): Record<string, FrameArt> {
     pose({ armBack: [25, -20], armFront: [-25, 25], legBack: [-22, 10], legFront: [24, 4], lean: 3 }),
     "smile",
   );
+  // The step she stops on, with her back arm close to her side.
   o["k_03_mom_04.png"] = mom(
-    pose({ armBack: [-25, 25], armFront: [25, -20], legBack: [24, 4], legFront: [-22, 10], lean: 3 }),
+    pose({ armBack: [-8, 10], armFront: [25, -20], legBack: [16, 4], legFront: [-14, 8], lean: 3 }),
     "smile",
   );
   // The slaps: hand up, hand down across.
@@ -406,7 +409,7 @@ const frames: Record<string, FrameArt> = {
   "k_03_bg_dialog-box_02.png": speech("我的紅包!", 58, 196, 84),
   // The mother's bubble stands 150 right of her and would hide the calendar beside it: the wide
   // frame keeps the balloon up-left of her head, between the picture frame and the calendar.
-  "k_03_bg_dialog-box.png": speech("媽媽幫你存!", 5, 175, 190, 540),
+  "k_03_bg_dialog-box.png": speech("媽媽幫你存!", 5, 175, 160, 540),
   "k_03_circle.png": circleBackdrop(),
   "k_03_red envelope_normal.png": envClosed(),
   "k_03_red envelope_02.png": envOpen(true),

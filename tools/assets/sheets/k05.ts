@@ -109,7 +109,11 @@ function sign(w: number, h: number, words: string, bg: string = C.navy, fg: stri
   );
 }
 
-/** A glass double door under a sign; x, y give the frame, its bottom stands on the floor line. */
+/**
+ * A glass double door with its sign; x, y give the frame, its bottom stands on the floor line. The
+ * sign hangs on the glass a little below the door's top: the tips and skip buttons lie over the
+ * doors' tops on the narrowest window.
+ */
 function glassDoor(w: number, h: number, words: string): FrameArt {
   const signH = 26;
   const top = signH + 8;
@@ -128,7 +132,7 @@ function glassDoor(w: number, h: number, words: string): FrameArt {
     rect(4, top - 4, w - 8, h - top + 2, 3, { fill: C.greyLight, width: LINE }),
     pane(10),
     pane(10 + half),
-    `<g transform="translate(${f(w / 2 - 60)} 2)">${sign(120, signH, words)}</g>`,
+    `<g transform="translate(${f(w / 2 - 60)} ${f(top + 8)})">${sign(120, signH, words)}</g>`,
   );
 }
 
@@ -170,13 +174,14 @@ function station(): FrameArt {
     ...[0, 1].map((i) =>
       rect(14 + i * (w - 50), 52, 22, h - 56, 2, { fill: shade("#e8d8bd", 0.12), width: 2 }),
     ),
-    // roof with the station's name and a clock
+    // Roof with a clock and the station's name. On the narrowest window the skip button covers the
+    // roof's left third, so the name keeps to the right and the clock takes the left.
     path(`M0 44L14 6H${w - 14}L${w} 44Z`, { fill: C.red }),
     rect(24, 12, w - 48, 26, 3, { fill: C.redDark, width: 2 }),
-    text("火車站", { x: w / 2 - 18, middle: 25, size: 21, fill: C.goldLight, weight: 900, spacing: 10 }),
-    circle(w - 50, 25, 11, { fill: C.white, width: 2 }),
-    line(w - 50, 25, w - 50, 18, { stroke: C.ink, width: 2 }),
-    line(w - 50, 25, w - 45, 27, { stroke: C.ink, width: 2 }),
+    text("火車站", { x: w / 2 + 40, middle: 25, size: 21, fill: C.goldLight, weight: 900, spacing: 10 }),
+    circle(50, 25, 11, { fill: C.white, width: 2 }),
+    line(50, 25, 50, 18, { stroke: C.ink, width: 2 }),
+    line(50, 25, 55, 27, { stroke: C.ink, width: 2 }),
     // lanterns for the holiday
     ...[30, w - 30].map(
       (x) =>
@@ -195,16 +200,18 @@ function cashMachine(): FrameArt {
   return frame(
     w,
     h,
+    // The machine hangs high on the wall, its top under the gold counter on the narrowest window:
+    // its name board is at its foot, where it shows.
     rect(3, 6, w - 6, h - 8, 6, { fill: "#8fa3b8", width: LINE }),
-    rect(3, 6, w - 6, 24, 6, { fill: C.blue, width: LINE }),
-    text("提款機", { x: w / 2, middle: 18, size: 16, fill: C.white, weight: 900, spacing: 2 }),
-    rect(14, 38, w - 28, 32, 3, { fill: "#9ff0c8", width: 2.5 }),
-    text("$", { x: w / 2, middle: 54, size: 20, fill: C.greenDark, weight: 900 }),
+    rect(14, 14, w - 28, 30, 3, { fill: "#9ff0c8", width: 2.5 }),
+    text("$", { x: w / 2, middle: 29, size: 20, fill: C.greenDark, weight: 900 }),
+    rect(16, 52, w - 32, 7, 2, { fill: C.ink, width: 1.5 }),
     ...Array.from({ length: 9 }, (_, i) =>
-      rect(22 + (i % 3) * 16, 78 + Math.floor(i / 3) * 11, 12, 8, 2, { fill: C.greyLight, width: 1.5 }),
+      rect(22 + (i % 3) * 16, 66 + Math.floor(i / 3) * 11, 12, 8, 2, { fill: C.greyLight, width: 1.5 }),
     ),
-    rect(w - 24, 80, 12, 4, 1, { fill: C.ink, stroke: "none" }),
-    rect(16, h - 22, w - 32, 8, 2, { fill: C.ink, width: 1.5 }),
+    rect(w - 24, 68, 12, 4, 1, { fill: C.ink, stroke: "none" }),
+    rect(3, h - 30, w - 6, 28, 6, { fill: C.blue, width: LINE }),
+    text("提款機", { x: w / 2, middle: h - 16, size: 16, fill: C.white, weight: 900, spacing: 2 }),
     rect(8, 12, 6, h - 24, 3, { fill: C.white, stroke: "none", opacity: 0.25 }),
   );
 }

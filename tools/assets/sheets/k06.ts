@@ -13,6 +13,7 @@ import {
   ellipse,
   f,
   frame,
+  g,
   line,
   path,
   rect,
@@ -38,11 +39,18 @@ import {
   wisp,
 } from "../kit/levels/art_b.js";
 
+// Dodrik's frame keeps the size that sets his hands box and his body box; he is drawn in it at the
+// size he has in the other levels, feet on its bottom edge. The hands box (100 to 200 above his
+// feet) and the greeting's rocking hands (170 above them) then fall at his chest.
 const MAN_W = 300;
 const MAN_H = 480;
-const MAN_SCALE = 2.45;
+const MAN_SCALE = 1.7;
+/** Sizes of the figure's own details, from the scale they were first drawn at. */
+const K = MAN_SCALE / 2.45;
 const HANDS = { x: 150, y: MAN_H - 200, w: 100, h: 100 };
 const CLASP_Y = MAN_H - 170;
+/** A height above his feet, in the frame's y-down coordinates. */
+const up = (y: number): number => MAN_H - y;
 
 interface ManOpts {
   angles: Angles;
@@ -92,14 +100,15 @@ function clasp(cx: number, cy: number, s = 1): string {
 function palms(): string {
   const cx = HANDS.x + HANDS.w / 2;
   const cy = HANDS.y + HANDS.h / 2 + 8;
-  return (
+  return g(
+    `transform="translate(${f(cx)} ${f(cy)}) scale(${f(0.65)}) translate(${f(-cx)} ${f(-cy)})"`,
     path(
       `M${f(cx - 44)} ${f(cy - 10)}Q${f(cx - 40)} ${f(cy + 26)} ${f(cx)} ${f(cy + 24)}Q${f(cx + 40)} ${f(cy + 26)} ${f(cx + 44)} ${f(cy - 10)}Q${f(cx + 20)} ${f(cy + 4)} ${f(cx)} ${f(cy + 2)}Q${f(cx - 20)} ${f(cy + 4)} ${f(cx - 44)} ${f(cy - 10)}Z`,
       { fill: C.skin },
     ) +
-    path(`M${f(cx)} ${f(cy + 2)}v${f(20)}`, { stroke: C.skinShade, width: 2.4 }) +
-    twinkle(cx - 56, cy - 30, 10) +
-    twinkle(cx + 58, cy - 36, 8)
+      path(`M${f(cx)} ${f(cy + 2)}v${f(20)}`, { stroke: C.skinShade, width: 2.4 }) +
+      twinkle(cx - 56, cy - 30, 10) +
+      twinkle(cx + 58, cy - 36, 8),
   );
 }
 
@@ -126,28 +135,28 @@ function manFrames(): Record<string, FrameArt> {
   // Laughing, hands on his belly.
   const belly = (k: number): Angles => pose({ head: [0, -6, 6, -3][k] });
   (["smile", "laugh", "laugh", "smile"] as Expression[]).forEach((e, k) => {
-    const lift = k === 1 || k === 2 ? 6 : 0;
-    const y = 338 - lift + (k % 2) * 4;
+    const lift = (k === 1 || k === 2 ? 6 : 0) * K;
+    const y = up(142 * K) - lift + (k % 2) * 4 * K;
     o[`k_06_man_0${k + 1}.png`] = man({
       angles: belly(k),
       expression: e,
       lift,
-      front: { x: MAN_W / 2 + 30, y },
-      back: { x: MAN_W / 2 - 30, y },
+      front: { x: MAN_W / 2 + 30 * K, y },
+      back: { x: MAN_W / 2 - 30 * K, y },
     });
   });
   // Poses between laughs: the greeting, the open hands, the thumbs-up.
   o["k_06_man_05.png"] = man({
     angles: pose({}),
-    front: { x: MAN_W / 2 + 24, y: CLASP_Y },
-    back: { x: MAN_W / 2 - 24, y: CLASP_Y },
+    front: { x: MAN_W / 2 + 24 * K, y: CLASP_Y },
+    back: { x: MAN_W / 2 - 24 * K, y: CLASP_Y },
     expression: "smile",
-    over: () => clasp(MAN_W / 2, CLASP_Y),
+    over: () => clasp(MAN_W / 2, CLASP_Y, K),
   });
   o["k_06_man_06.png"] = man({
     angles: pose({}),
-    front: { x: HANDS.x + 74, y: HANDS.y + 56 },
-    back: { x: HANDS.x + 26, y: HANDS.y + 56 },
+    front: { x: HANDS.x + 72, y: HANDS.y + 58 },
+    back: { x: HANDS.x + 28, y: HANDS.y + 58 },
     expression: "smile",
     over: () => palms(),
   });
@@ -155,9 +164,9 @@ function manFrames(): Record<string, FrameArt> {
     angles: pose({ armFront: [150, 20], armBack: [-14, 10], head: 6 }),
     expression: "laugh",
     over: (p) =>
-      rect(p.handFront.x - 8, p.handFront.y - 44, 16, 34, 8, { fill: C.skin }) +
-      fist(p.handFront, 16) +
-      twinkle(p.handFront.x + 40, p.handFront.y - 30, 14),
+      rect(p.handFront.x - 8 * K, p.handFront.y - 44 * K, 16 * K, 34 * K, 8 * K, { fill: C.skin }) +
+      fist(p.handFront, 16 * K) +
+      twinkle(p.handFront.x + 40 * K, p.handFront.y - 30 * K, 14 * K),
   });
   // The slap, swung at whoever poked him.
   o["k_06_man_08.png"] = man({
@@ -167,65 +176,66 @@ function manFrames(): Record<string, FrameArt> {
   o["k_06_man_09.png"] = man({
     angles: pose({ armFront: [120, -20], armBack: [-25, 15], lean: 2 }),
     expression: "angry",
-    over: (p) => speedLines(p.handFront.x - 20, p.handFront.y + 40, 60, 3, 16),
+    over: (p) => speedLines(p.handFront.x - 20 * K, p.handFront.y + 40 * K, 60 * K, 3, 16 * K),
   });
   o["k_06_man_10.png"] = man({
     angles: pose({ armFront: [70, 20], armBack: [-30, 15], lean: 8 }),
     expression: "angry",
-    over: (p) => slapHand(p.handFront.x - 30, p.handFront.y - 16, 42),
+    over: (p) => slapHand(p.handFront.x - 30 * K, p.handFront.y - 16 * K, 42 * K),
   });
   o["k_06_man_11.png"] = man({
     angles: pose({ armFront: [40, 10], armBack: [-30, 15], lean: 10 }),
     expression: "angry",
-    over: (p) => speedLines(p.handFront.x - 30, p.handFront.y - 50, 70, 4, 14),
+    over: (p) => speedLines(p.handFront.x - 30 * K, p.handFront.y - 50 * K, 70 * K, 4, 14 * K),
   });
   // The packet lands in his hands: he looks at it, lifts it, bows his thanks, tucks it away.
   o["k_06_man_16.png"] = man({
     angles: pose({}),
-    front: { x: HANDS.x + 80, y: HANDS.y + 70 },
-    back: { x: HANDS.x + 20, y: HANDS.y + 70 },
+    front: { x: HANDS.x + 72, y: HANDS.y + 66 },
+    back: { x: HANDS.x + 28, y: HANDS.y + 66 },
     expression: "shocked",
     over: () =>
-      packet(HANDS.x + 50, HANDS.y + 40, 1, 10) +
-      fist({ x: HANDS.x + 20, y: HANDS.y + 70 }, 16) +
-      fist({ x: HANDS.x + 80, y: HANDS.y + 70 }, 16),
+      packet(HANDS.x + 50, HANDS.y + 48, 0.7, 10) +
+      fist({ x: HANDS.x + 28, y: HANDS.y + 66 }, 16 * K) +
+      fist({ x: HANDS.x + 72, y: HANDS.y + 66 }, 16 * K),
   });
   o["k_06_man_17.png"] = man({
     angles: pose({ armBack: [-150, -20], armFront: [150, 20] }),
     expression: "laugh",
-    lift: 8,
+    lift: 8 * K,
     over: (p) =>
-      packet((p.handFront.x + p.handBack.x) / 2, (p.handFront.y + p.handBack.y) / 2 - 20, 1.1) +
-      twinkle(60, 80, 16) +
-      twinkle(260, 60, 14),
+      packet((p.handFront.x + p.handBack.x) / 2, (p.handFront.y + p.handBack.y) / 2 - 20 * K, 1.1 * K) +
+      twinkle(MAN_W / 2 - 90 * K, up(400 * K), 16 * K) +
+      twinkle(MAN_W / 2 + 110 * K, up(420 * K), 14 * K),
   });
   o["k_06_man_18.png"] = man({
     angles: pose({ head: 6 }),
-    front: { x: MAN_W / 2 + 24, y: CLASP_Y },
-    back: { x: MAN_W / 2 - 24, y: CLASP_Y },
+    front: { x: MAN_W / 2 + 24 * K, y: CLASP_Y },
+    back: { x: MAN_W / 2 - 24 * K, y: CLASP_Y },
     expression: "laugh",
-    over: () => clasp(MAN_W / 2, CLASP_Y),
+    over: () => clasp(MAN_W / 2, CLASP_Y, K),
   });
   o["k_06_man_19.png"] = man({
     angles: pose({ head: 14 }),
-    front: { x: MAN_W / 2 + 24, y: CLASP_Y + 4 },
-    back: { x: MAN_W / 2 - 24, y: CLASP_Y + 4 },
+    front: { x: MAN_W / 2 + 24 * K, y: CLASP_Y + 4 * K },
+    back: { x: MAN_W / 2 - 24 * K, y: CLASP_Y + 4 * K },
     expression: "laugh",
-    lift: 4,
-    over: () => clasp(MAN_W / 2, CLASP_Y + 8),
+    lift: 4 * K,
+    over: () => clasp(MAN_W / 2, CLASP_Y + 8 * K, K),
   });
   o["k_06_man_20.png"] = man({
     angles: pose({}),
-    front: { x: MAN_W / 2 + 30, y: MAN_H - 130 },
+    front: { x: MAN_W / 2 + 30 * K, y: up(130 * K) },
     expression: "laugh",
     over: () =>
-      packet(MAN_W / 2 + 30, MAN_H - 150, 0.7, -20) + fist({ x: MAN_W / 2 + 30, y: MAN_H - 130 }, 15),
+      packet(MAN_W / 2 + 30 * K, up(150 * K), 0.7 * K, -20) +
+      fist({ x: MAN_W / 2 + 30 * K, y: up(130 * K) }, 15 * K),
   });
   // Greeting stance: hands and right eye are separate pieces (the rocking hands, the wink).
   o["k_06_man_21.png"] = man({
     angles: pose({}),
-    front: { x: MAN_W / 2 + 24, y: CLASP_Y },
-    back: { x: MAN_W / 2 - 24, y: CLASP_Y },
+    front: { x: MAN_W / 2 + 24 * K, y: CLASP_Y },
+    back: { x: MAN_W / 2 - 24 * K, y: CLASP_Y },
     expression: "laugh",
   });
   // Blown out of the picture.
@@ -241,35 +251,41 @@ function manFrames(): Record<string, FrameArt> {
     charred: true,
     over: (p) =>
       puff(p.head.x, p.head.y - p.headR * 1.1, p.headR * 0.7, C.ink) +
-      wisp(p.head.x - 30, p.head.y - p.headR * 1.6, 60, 0, C.grey, 6) +
-      dizzyRing(p.head.x, p.head.y - p.headR * 1.3, 70, 16, 2),
+      wisp(p.head.x - 30 * K, p.head.y - p.headR * 1.6, 60 * K, 0, C.grey, 6 * K) +
+      dizzyRing(p.head.x, p.head.y - p.headR * 1.3, 70 * K, 16 * K, 2),
   });
   return o;
 }
 
+// The win's wink piece stands 20 right of his centre and 335 above his feet, where his right eye
+// was when he filled the frame; his eye is now (29, 335) times K from his feet, so the piece
+// draws it that far from its own centre.
+const EYE_DX = 29 * K - 20;
+const EYE_DY = 335 - 335 * K;
+
 function wink(): FrameArt {
   const w = 48;
-  const h = 36;
-  // The eye falls 9 px right of this piece's centre.
-  const x = w / 2 + 9;
-  const y = h / 2;
+  const h = Math.ceil(2 * (EYE_DY + 20));
+  const x = w / 2 + EYE_DX;
+  const y = h / 2 + EYE_DY;
   return frame(
     w,
     h,
-    circle(x, y + 1, 14, { fill: C.skin, stroke: "none" }),
-    ellipse(x, y, 7.6, 10.8, { fill: C.ink, stroke: "none" }),
-    circle(x + 2.7, y - 4, 2.9, { fill: C.white, stroke: "none" }),
+    circle(x, y + 1, 14 * K, { fill: C.skin, stroke: "none" }),
+    ellipse(x, y, 7.6 * K, 10.8 * K, { fill: C.ink, stroke: "none" }),
+    circle(x + 2.7 * K, y - 4 * K, 2.9 * K, { fill: C.white, stroke: "none" }),
   );
 }
 
+/** The greeting's clasped hands as their own rocking piece, at his chest. */
 function greetHands(): FrameArt {
-  return frame(120, 90, clasp(60, 50, 1.1));
+  return frame(120, 90, clasp(60, 50, 1.1 * K));
 }
 
 // --- the yard ------------------------------------------------------------------------------
 
-function lowerBg(): FrameArt {
-  const w = 1136;
+/** The tiled terrace below the wall; the Nian monster level draws its own copy as wide as the widest window. */
+export function lowerBg(w = 1136): FrameArt {
   const h = 240;
   let s = tiles(0, 40, w, h - 40, "#cdbb98", 5, 16);
   s += rect(0, 0, w, 44, 0, { fill: "#b09670", stroke: C.ink, width: 2 });

@@ -41,18 +41,28 @@ const MAN_H = 200;
 const GF_W = 160;
 const GF_H = 240;
 
-/** The needle: silver, eye at the left with a red thread, point at the right. */
-function needleAt(x: number, y: number, len: number, deg: number): string {
+/** The needle: silver, eye at the left with a red thread, point at the right; `t` is its half thickness. */
+function needleAt(x: number, y: number, len: number, deg: number, t = 2.5): string {
+  const k = t / 2.5;
   return turn(
     deg,
     x,
     y,
-    path(`M${f(x - len / 2)} ${f(y - 2.5)}L${f(x + len / 2)} ${f(y)}L${f(x - len / 2)} ${f(y + 2.5)}Z`, {
-      fill: "#d8dee8",
-      width: 2,
+    path(`M${f(x - len / 2)} ${f(y - t)}L${f(x + len / 2)} ${f(y)}L${f(x - len / 2)} ${f(y + t)}Z`, {
+      fill: k > 1 ? "#8d9bb0" : "#d8dee8",
+      width: 2 * Math.min(k, 1.3),
     }),
-    ellipse(x - len / 2 + 5, y, 3.5, 1.4, { fill: C.ink, stroke: "none" }),
-    path(`M${f(x - len / 2 + 5)} ${f(y)}q-10 -8 -4 -14q6 2 2 12`, { stroke: C.red, width: 2 }),
+    k > 1
+      ? line(x - len / 2 + 8 * k, y - t * 0.35, x + len / 2 - 12, y - 0.6, { stroke: C.white, width: 1.6 })
+      : "",
+    ellipse(x - len / 2 + 5 * k, y, 3.5 * k, 1.4 * k, { fill: C.ink, stroke: "none" }),
+    path(
+      `M${f(x - len / 2 + 5 * k)} ${f(y)}q${f(-10 * k)} ${f(-8 * k)} ${f(-4 * k)} ${f(-14 * k)}q${f(6 * k)} ${f(2 * k)} ${f(2 * k)} ${f(12 * k)}`,
+      {
+        stroke: C.red,
+        width: 2 * k,
+      },
+    ),
   );
 }
 
@@ -373,8 +383,10 @@ function tissue(): FrameArt {
   return frame(w, h, s);
 }
 
+// On the white tissue a fine silver line is lost: the needle lying there is drawn large and in
+// darker steel, with a thick red thread.
 function needle(): FrameArt {
-  return frame(64, 22, needleAt(32, 11, 56, -8), twinkle(54, 6, 5, C.white));
+  return frame(84, 34, needleAt(46, 19, 70, -8, 5), twinkle(70, 8, 7, C.white));
 }
 
 function blowing(): FrameArt {

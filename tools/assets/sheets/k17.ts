@@ -49,6 +49,18 @@ const OY = BODY_H - ADULT.boxH * S; // figure's box top in the frame
 const OX = 105 - SK.head.x * S; // eyes centred on x = 105
 const BODY_W = Math.round(2 * (OX + SK.shoulderFront.x * S - 15)); // w/2 + 15 = front shoulder
 
+// His two idle frames are wider than the figure's box by MARGIN a side, about the same centre: the
+// wish bubble stands at 4/5 of his width, and on the narrowest window a narrower frame puts its
+// first words under the tutorial's first speech box. Every later frame keeps the figure's box, on
+// which the win's eye and arm sprites and the ending's speech box are placed.
+const MARGIN = 70;
+const WIDE_W = BODY_W + 2 * MARGIN;
+
+/** A frame of the figure's box, widened by MARGIN on each side. */
+function wide(a: FrameArt): FrameArt {
+  return frame(WIDE_W, a.h, `<g transform="translate(${MARGIN} 0)">${a.svg}</g>`);
+}
+
 /** A point of the figure's own box in the body frame (y down). */
 const inBody = (p: Pt): Pt => ({ x: OX + p.x * S, y: OY + p.y * S });
 const SHOULDER = inBody(SK.shoulderFront);
@@ -86,7 +98,7 @@ function idle(phase: 0 | 1): FrameArt {
   const expression: Expression = phase === 1 ? "laugh" : "smile";
   const body = withoutFrontArm({ kind: "hero", expression, angles: { lift } });
   const arm = limb(sk.shoulderFront, armFront, ADULT.armU, ADULT.armL).map(inBody);
-  return frame(BODY_W, BODY_H, dodrik(body), sleeve(arm, ADULT.armW * S, C.red));
+  return wide(frame(BODY_W, BODY_H, dodrik(body), sleeve(arm, ADULT.armW * S, C.red)));
 }
 
 /** The win's base: arm off (the arm sprite swings it), eyes under the blinking eye sprite. */

@@ -255,25 +255,67 @@ function dodrik(
   );
 }
 
-/** Head top of the seated figure, for the antenna. */
-const SEAT_HEAD_TOP = DH - 2 - (200 - 61.6 + 33 - 25) * DS;
+// The transformation: the armchair stands in front of him (he goes behind it when it starts), so
+// he hops out of it to the right and changes standing on the floor beside it. The frames are wider
+// and taller than the seated ones, centred on the same point, so the seat stays where it was; the
+// floor beside the chair is TF_FLOOR above their bottom edge.
+const TW = 290;
+const TH = 440;
+const TF_FLOOR = 12;
+/** Head top of the standing figure above its feet, for the antenna. */
+const STAND_HEAD = 181 * DS;
 
 function transform(step: number): FrameArt {
   const look = step >= 3 ? SHOW : {};
   const expr: Expression = step === 0 ? "shocked" : step === 2 ? "dizzy" : step >= 4 ? "laugh" : "smile";
   const wave: Partial<Angles> = step >= 4 ? { armFront: [140 + (step % 2) * 20, 20] } : {};
-  const sparks = [sparkle(30, 40 + step * 6, 10), sparkle(140, 80 - step * 4, 8), sparkle(40, 160, 7)].join(
-    "",
+  // Step 0 is the hop over the armrest; from step 1 on he stands right of the chair.
+  const cx = TW / 2 + (step === 0 ? 45 : 85);
+  const feet = TH - TF_FLOOR - (step === 0 ? 140 : 0);
+  const head = feet - STAND_HEAD;
+  const sparks = [
+    sparkle(cx - 55, head + 10 + step * 6, 10),
+    sparkle(cx + 50, head + 40 - step * 4, 8),
+    sparkle(cx - 45, head + 110, 7),
+  ].join("");
+  const spin =
+    step === 2 ? speedLines(cx - 80, head + 60, 30, 3, 10) + speedLines(cx + 40, head + 80, 30, 3, 10) : "";
+  const body = stand(
+    hero({
+      pose: step === 0 ? "jump" : "stand",
+      expression: expr,
+      facing: step === 2 ? "front" : "left",
+      angles: wave,
+      ...look,
+    }),
+    cx,
+    feet,
+    DS,
   );
-  const spin = step === 2 ? speedLines(10, 110, 30, 3, 10) + speedLines(130, 130, 30, 3, 10) : "";
-  const body = dodrik(wave, expr, "", "sit", look, step === 2 ? "front" : "left");
   return frame(
-    DW,
-    DH,
-    step === 2 ? turn(12, DW / 2, DH / 2, body.svg) : body.svg,
-    antennaOn(DW / 2 - 6, SEAT_HEAD_TOP + 14, 0.55),
+    TW,
+    TH,
+    step === 2 ? turn(12, cx, feet - STAND_HEAD / 2, body) : body,
+    antennaOn(cx - 6, head + 14, 0.55),
     step >= 1 ? sparks : "",
     spin,
+  );
+}
+
+/** Crying when a fail ends: behind the armchair by then, so he cries standing beside it. */
+function crying(k: 0 | 1): FrameArt {
+  const cx = TW / 2 + 85;
+  const feet = TH - TF_FLOOR;
+  const eyes = feet - STAND_HEAD + 48;
+  const a: Partial<Angles> =
+    k === 0
+      ? { armFront: [40, 120], armBack: [-40, -120] }
+      : { armFront: [44, 114], armBack: [-44, -114], head: 5 };
+  return frame(
+    TW,
+    TH,
+    stand(hero({ pose: "stand", expression: "cry", facing: "left", angles: a }), cx, feet - k * 3, DS),
+    tearFountain(cx - 11, cx + 11, eyes - k * 3, 26 + k * 4, k),
   );
 }
 
@@ -327,16 +369,8 @@ const frames: Record<string, FrameArt> = {
   // Seated: 01/02 looking up into the mirror, 03/04 crying.
   "k_22_man_01.png": dodrik({ head: -10 }, "neutral"),
   "k_22_man_02.png": dodrik({ head: -14, lean: 6 }, "shocked"),
-  "k_22_man_03.png": dodrik(
-    { armFront: [40, 120], armBack: [-40, -120] },
-    "cry",
-    tearFountain(74, 96, 88, 26, 0),
-  ),
-  "k_22_man_04.png": dodrik(
-    { armFront: [44, 114], armBack: [-44, -114], head: 5 },
-    "cry",
-    tearFountain(74, 96, 88, 30, 1),
-  ),
+  "k_22_man_03.png": crying(0),
+  "k_22_man_04.png": crying(1),
   "k_22_man_05.png": hand(),
   // 06-09: up and flipping the table.
   "k_22_man_06.png": dodrik({}, "angry", "", "stand"),

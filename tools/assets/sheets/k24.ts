@@ -456,11 +456,13 @@ function momMouth(): FrameArt {
 
 function momHand(k: number): FrameArt {
   const w = 116;
-  const h = 50;
+  // The frame hangs from its left middle at a fixed point on the table, over the spot where Dodrik
+  // lays his phone: the arm keeps to the upper third, so the phone shows under it.
+  const h = 100;
   // Chopsticks tip at the left edge, her sleeve at the right.
   const hx = 30 + k * 3;
-  const hy = h / 2 + (k - 2) * 3;
-  let s = limb(`M${f(w - 4)} ${f(h / 2 - 10)}L${f(hx)} ${f(hy)}`, 14, C.purple);
+  const hy = 22 + (k - 2) * 3;
+  let s = limb(`M${f(w - 4)} ${f(30)}L${f(hx)} ${f(hy)}`, 14, C.purple);
   s +=
     line(hx, hy, 2, hy + 6 - k * 3, { stroke: C.brownDark, width: 2.6 }) +
     line(hx, hy + 3, 3, hy + 10 - k * 3, { stroke: C.brownDark, width: 2.6 });
