@@ -9,6 +9,7 @@ import {
   rectIntersects,
   type Label,
   type Node,
+  type Rect,
   type Sprite,
 } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
