@@ -81,6 +81,9 @@ describe("the pocket money's calculator", () => {
     ["3-6=D", " ", 0],
     ["3-6=-D4", "-26", 1],
     ["9-99999999999", "9-99999999", 3],
+    // A negative number takes digits without bound (-3, then 9: -21): every digit stays, in plain decimal.
+    ["3-6=-D" + "9".repeat(25), "-2" + "0".repeat(24) + "1", 1],
+    ["3-6=-D" + "9".repeat(25) + "-1=", "-2" + "0".repeat(24) + "2", 1],
   ])("%s shows %j", (keys, shown, state) => {
     const run = play();
     press(run, keys);
@@ -101,7 +104,7 @@ describe("the pocket money's calculator", () => {
   it("keeps the second operand apart from the display's text", () => {
     const run = play();
     press(run, "12-34D");
-    expect([run.layer.n_num1, run.layer.n_num2, run.layer.n_madles]).toEqual([12, 3, 1]);
+    expect([run.layer.n_num1, run.layer.n_num2, run.layer.n_madles]).toEqual([12n, 3n, 1]);
     press(run, "D");
     expect(run.layer.n_num2).toBeNull();
   });
@@ -111,6 +114,7 @@ describe("the pocket money's calculator", () => {
       ["7-K", "7"],
       ["5+5-K", "0"],
       ["999999998+999999998K", "1999999996"],
+      ["3-6=-D" + "9".repeat(25) + "K", "-2" + "0".repeat(24) + "1"],
     ];
     for (const [keys, shown] of cases) {
       const run = play();
