@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
+import { parse } from "plist";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button, type Node } from "../../src/engine";
+import { Scene, engine, type Button, type Node, type Rect, type Sprite } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { MagicianLayer, MagicianScene } from "../../src/levels/fp15Magician";
 import { FRAME, pausePanel, type Point } from "./support";
@@ -216,5 +219,63 @@ describe("a pause in the magician's show", () => {
     run.game.advance(4);
     expect(run.game.results.map((r) => r.kind)).toEqual([1]);
     expect(Math.abs(run.game.results[0].at - (resumed + 0.2 + 1.0))).toBeLessThanOrEqual(FRAME + 1e-9);
+  });
+});
+
+/** Where a frame of the level's sheet has drawn pixels: a box in the frame, y down. */
+async function drawnPart(name: string): Promise<Rect> {
+  const sheet = parse(readFileSync("res/k15/k_15.plist", "utf8")) as {
+    frames: Record<string, { frame: string }>;
+  };
+  const [x, y, w, h] = sheet.frames[name].frame.match(/\d+/g)!.map(Number);
+  const { data, info } = await sharp("res/k15/k_15.png")
+    .extract({ left: x, top: y, width: w, height: h })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let [x0, y0, x1, y1] = [w, h, 0, 0];
+  for (let j = 0; j < h; j++)
+    for (let i = 0; i < w; i++)
+      if (data[(j * w + i) * info.channels + 3] > 16)
+        [x0, y0, x1, y1] = [Math.min(x0, i), Math.min(y0, j), Math.max(x1, i + 1), Math.max(y1, j + 1)];
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+/** The drawn part of a sprite's frame across the window: [left, right]. */
+function across(node: Sprite, drawn: Rect): [number, number] {
+  const b = node.getBoundingBoxToWorld();
+  return [b.x + drawn.x, b.x + drawn.x + drawn.width];
+}
+
+describe.each([960, 1136, 1200])("the magician's flight at width %i", (width) => {
+  it("his body runs on his legs, never more than a few px apart, until both are off the stage", async () => {
+    const names = [
+      "k_15_magician_12.png",
+      "k_15_magician_13.png",
+      "k_15_magician_14.png",
+      "k_15_magician_15.png",
+    ];
+    const drawn = new Map<string, Rect>();
+    for (const n of names) drawn.set(n, await drawnPart(n));
+    const run = play(width);
+    touchAt(run, 14, fan);
+    until(run, 14 + 2.7 + FRAME);
+    const m = run.layer.cc_magician as Sprite;
+    const legs = run.layer.children.find(
+      (c) => (c as Sprite).frame?.name === "k_15_magician_13.png",
+    ) as Sprite;
+    expect(m.frame!.name).toBe("k_15_magician_12.png");
+    let seen = 0;
+    for (let k = 0; k < 66; k++) {
+      const body = across(m, drawn.get(m.frame!.name)!);
+      const feet = across(legs, drawn.get(legs.frame!.name)!);
+      if (Math.max(body[1], feet[1]) > 0) {
+        seen++;
+        const gap = (body[0] + body[1]) / 2 - (feet[0] + feet[1]) / 2;
+        // The legs' poses and the body's speed lines move the drawn boxes' middles by a few px.
+        expect(Math.abs(gap), `at ${k} frames`).toBeLessThanOrEqual(16);
+      }
+      run.game.step();
+    }
+    expect(seen).toBeGreaterThan(30);
   });
 });

@@ -32,16 +32,26 @@ function magician(
   extra = "",
   pose: Pose = "stand",
   clipHips = false,
+  w = MW,
+  cx = w / 2,
 ): FrameArt {
-  const fig = stand(person({ kind: "magician", pose, expression, angles: a }), MW / 2, MH - 2, MS);
+  const fig = stand(person({ kind: "magician", pose, expression, angles: a }), cx, MH - 2, MS);
   // Fleeing: the legs are a sprite of their own, so the body stops at the hips.
   return frame(
-    MW,
+    w,
     MH,
-    clipHips ? clipRect(0, 0, MW, 190, `<g transform="translate(0 -20)">${fig}</g>`) : fig,
+    clipHips ? clipRect(0, 0, w, 190, `<g transform="translate(0 -20)">${fig}</g>`) : fig,
     extra,
   );
 }
+
+// Fleeing, the body is set 5/12 of the legs' frame width left of the legs' centre, then both run
+// off the left edge, the body in 0.9 s and the legs in 1.0 s. So the body stands that far right of
+// its frame's centre, right over the legs, and the legs' frame is as wide as keeps the two together
+// while they run at every window width (their speeds match for a frame 0.32 times the start x).
+const FEET_W = 170;
+const FLEE_W = 340;
+const FLEE_DX = (FEET_W * 5) / 12;
 
 function wand(x: number, y: number, angle: number): string {
   return (
@@ -57,8 +67,9 @@ function wand(x: number, y: number, angle: number): string {
 
 /** The running legs the magician flees on. */
 function feet(step: number): FrameArt {
-  const w = 120;
+  const w = FEET_W;
   const h = 80;
+  const cx = w / 2;
   const a = [
     [40, -40],
     [0, 10],
@@ -80,10 +91,10 @@ function feet(step: number): FrameArt {
   return frame(
     w,
     h,
-    leg(60, a[0]),
-    leg(60, a[1]),
-    rect(40, 2, 40, 14, 5, { fill: "#2a2a3a" }),
-    speedLines(96, 30, 18, 3, 10),
+    leg(cx, a[0]),
+    leg(cx, a[1]),
+    rect(cx - 20, 2, 40, 14, 5, { fill: "#2a2a3a" }),
+    speedLines(cx + 36, 30, 18, 3, 10),
   );
 }
 
@@ -333,7 +344,15 @@ const frames: Record<string, FrameArt> = {
     "shocked",
     sweatDrop(150, 60, 1.3) + sweatDrop(70, 50, 1),
   ),
-  "k_15_magician_12.png": magician({ lean: -16 }, "shocked", speedLines(180, 120, 24, 3, 10), "run1", true),
+  "k_15_magician_12.png": magician(
+    { lean: -16 },
+    "shocked",
+    speedLines(FLEE_W / 2 + FLEE_DX + 70, 120, 24, 3, 10),
+    "run1",
+    true,
+    FLEE_W,
+    FLEE_W / 2 + FLEE_DX,
+  ),
   "k_15_magician_13.png": feet(0),
   "k_15_magician_14.png": feet(1),
   "k_15_magician_15.png": feet(2),
