@@ -279,3 +279,49 @@ describe.each([960, 1136, 1200])("the magician's flight at width %i", (width) =>
     expect(seen).toBeGreaterThan(30);
   });
 });
+
+/** The alpha of a frame of the level's sheet at a point of a sprite showing it, given in the window. */
+async function coverage(): Promise<(node: Sprite, x: number, y: number) => number> {
+  const sheet = parse(readFileSync("res/k15/k_15.plist", "utf8")) as {
+    frames: Record<string, { frame: string }>;
+  };
+  const { data, info } = await sharp("res/k15/k_15.png").raw().toBuffer({ resolveWithObject: true });
+  return (node, x, y) => {
+    const [fx, fy, w, h] = sheet.frames[node.frame!.name].frame.match(/\d+/g)!.map(Number);
+    const p = node.convertToNodeSpace(x, y);
+    const [i, j] = [Math.floor(p.x), h - 1 - Math.floor(p.y)];
+    if (i < 0 || j < 0 || i >= w || j >= h) return 0;
+    return data[((fy + j) * info.width + fx + i) * info.channels + 3];
+  };
+}
+
+it.each([960, 1136, 1200])("at width %i the curtains leave every lamp in view", async (width) => {
+  const alpha = await coverage();
+  const lamp = await drawnPart("k_15_light_01.png");
+  const run = play(width);
+  const curtains = run.layer.children.filter(
+    (c) => (c as Sprite).frame?.name === "k_15_shade_01.png",
+  ) as Sprite[];
+  expect(curtains).toHaveLength(2);
+  const { light1, light2, light3, light4 } = run.layer.obj_touch;
+  const hidden = [light1, light2, light3, light4].map((l) => {
+    const b = l.getBoundingBoxToWorld();
+    // The lamp's drawn part, mirrored lamps included, sampled every 4 px.
+    const [left, right] =
+      l.scaleX < 0
+        ? [b.x + b.width - lamp.x - lamp.width, b.x + b.width - lamp.x]
+        : [b.x + lamp.x, b.x + lamp.x + lamp.width];
+    const [bottom, top] = [b.y + b.height - lamp.y - lamp.height, b.y + b.height - lamp.y];
+    let [n, covered] = [0, 0];
+    for (let x = left + 2; x < right; x += 4)
+      for (let y = bottom + 2; y < top; y += 4) {
+        n++;
+        if (curtains.some((c) => alpha(c, x, y) > 128)) covered++;
+      }
+    return Math.round((100 * covered) / n);
+  });
+  expect(
+    hidden.every((pc) => pc <= 10),
+    `per cent hidden: ${hidden.join(", ")}`,
+  ).toBe(true);
+});

@@ -230,15 +230,20 @@ function fan(): FrameArt {
   );
 }
 
+// Tied back, the curtain hangs narrow below its rope: the lamps and the fan at the stage's sides
+// stand in view at every width.
 function leftCurtain(): FrameArt {
   const w = 170;
   const h = 640;
   return frame(
     w,
     h,
-    path(`M0 0H166Q150 200 96 320Q150 440 150 640H0Z`, { fill: C.red }),
+    path(`M0 0H166Q150 200 96 320Q66 440 64 640H0Z`, { fill: C.red }),
     ...[30, 70, 110].map((x) =>
-      path(`M${x} 0Q${x - 10} 200 ${x * 0.55} 320Q${x - 4} 460 ${x} 640`, { stroke: C.redDark, width: 5 }),
+      path(`M${x} 0Q${x - 10} 200 ${x * 0.55} 320Q${x * 0.5} 460 ${x * 0.5} 640`, {
+        stroke: C.redDark,
+        width: 5,
+      }),
     ),
     path(`M40 330Q80 300 110 318`, { stroke: C.gold, width: 10 }),
     circle(104, 322, 10, { fill: C.gold, width: 2.5 }),
