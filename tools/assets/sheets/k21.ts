@@ -333,21 +333,23 @@ function burnt(step: 7 | 8 | 9): FrameArt {
 }
 
 /** Dancing for joy: a hop to one side and then the other. */
+// Dancing, his arms wave above his head rather than out to his sides: he dances up to the
+// character board and must not reach over it.
 function dance(step: 11 | 12): FrameArt {
   const k = step === 11 ? 1 : -1;
   return man(
     {
       expression: "laugh",
       angles: {
-        armBack: [-150 * k, -20],
-        armFront: [100 * k, 40 * k],
+        armBack: [-160 + 15 * k, -25 * k],
+        armFront: [160 + 15 * k, 25 * k],
         legBack: [-20, 35],
         legFront: [25, -10],
         lean: 8 * k,
         lift: 10,
       },
     },
-    laughWord("哈", step === 11 ? MAN_W - 26 : 26, 30, 24, 10 * k),
+    laughWord("哈", MAN_W / 2 + 40 * k, 24, 24, 10 * k),
   );
 }
 
