@@ -1,7 +1,7 @@
 // Starting a run of the game on a started engine: the real start-up, or a shortcut for tests that
 // skips the loading screen but does its work at once.
 
-import { engine, type Scene } from "./engine";
+import { Scene, engine } from "./engine";
 import { linkFrameToShell } from "./frame";
 import { applyStoredSoundChoice } from "./shell/audioUtil";
 import { loadLevelTable } from "./shell/csvReader";
@@ -76,6 +76,20 @@ export function firstScene(start: StartOption = "loading"): Scene {
   const n = start.scene;
   if (!Number.isInteger(n) || n < 1 || n > LEVEL_COUNT) throw new Error(`no scene number ${n}`);
   return sceneList[n - 1].sceneName();
+}
+
+/**
+ * Level scene `n` as soon as the level table has come in, for a page opened straight into a level,
+ * where the table arrives later: an empty scene until then.
+ */
+export function levelWhenLoaded(n: number): Scene {
+  if (!Number.isInteger(n) || n < 1 || n > LEVEL_COUNT) throw new Error(`no scene number ${n}`);
+  for (const sheet of SHARED_SHEETS) engine.frames.addSpriteFrames(sheet);
+  loadLevelTable((table) => {
+    g._arr = table;
+    engine.director.replaceScene(sceneList[n - 1].sceneName());
+  });
+  return new Scene();
 }
 
 /** Runs the first scene of a run. */

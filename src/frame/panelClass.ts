@@ -162,6 +162,18 @@ export function openPanel(yourScene: Node, options: PanelOptions = {}): LayerCol
 // ----- gold-change text
 
 /**
+ * The flying gold text stands above every panel and lives 1.5 s: a pause of the scene's children (the
+ * pause panel, the skip's question) must not freeze it over the gold counter, above the pause mask. It
+ * stops only when its scene itself goes, or when it is removed.
+ */
+class GoldChangeLabel extends Label {
+  override onExit(): void {
+    if (this.parent?.running) return;
+    super.onExit();
+  }
+}
+
+/**
  * Flies the signed amount from beyond the bottom right corner to the HUD's gold counter and makes every
  * gold display of the running scene re-read the stored gold at once. The caller stores the gold first.
  */
@@ -169,7 +181,8 @@ export function ShowGoldChange(_yourScene: Node | null, gold: string, delaySecon
   const scene = engine.director.getRunningScene();
   if (!scene) return;
   const { width: W, height: H } = winSize();
-  const text = label(gold, 70, { r: 220, g: 220, b: 0 });
+  const text = new GoldChangeLabel(gold, getFONT_FZCY_M03SStr(), 70);
+  text.setColor({ r: 220, g: 220, b: 0 });
   text.scale = 1.5;
   text.setPosition(W + 100, -100);
   scene.addChild(text, 1111);

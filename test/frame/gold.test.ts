@@ -34,6 +34,22 @@ describe("the gold-change text", () => {
     expect(flyingLabel(scene)).toBeUndefined();
   });
 
+  it.each([
+    ["the pause panel", 910, 580],
+    ["the skip's question", 500, 590],
+  ])("is not held by %s: it reaches the counter and is gone 1.5 s after it set off", (_name, x, y) => {
+    const { game, scene } = runLevel(9);
+    game.storage.set("qb_key_gold_str", "200");
+    ShowGoldChange(scene, "-5");
+    game.advance(0.3);
+    game.tap(x, y);
+    game.advance(0.5);
+    const label = flyingLabel(scene);
+    expect([label.getString(), label.x, label.y, label.scale]).toEqual(["-5", 100, 590, 1]);
+    game.advance(0.7);
+    expect(scene.children).not.toContain(label);
+  });
+
   it("flies on a screen without a HUD too, refreshing nothing", () => {
     const { game, scene } = runOn(() => new Scene());
     ShowGoldChange(null, "+100");
