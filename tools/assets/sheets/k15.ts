@@ -315,7 +315,9 @@ const frames: Record<string, FrameArt> = {
   "k_15_shade_02.png": valance(),
   "k_15_money_01.png": frame(80, 40, note100(80, 40, 0.4).svg),
   "k_15_money_02.png": frame(80, 40, note100(80, 40, 0).svg),
-  "k_15_textbox.png": frame(300, 120, say(300, 120, "", "left").svg),
+  // Low enough that the magician's bubble, 5/4 of its height and 40 above the middle, ends under
+  // the HUD's buttons, also when it bobs 20 px up as he scolds Dodrik.
+  "k_15_textbox.png": frame(300, 96, say(300, 96, "", "left").svg),
   // The magician. 10: the opening bow; 04/05 the note held up at his left; 06/07 the vanishing.
   "k_15_magician_10.png": magician({ armBack: [-120, -10], armFront: [120, 10] }, "smile"),
   "k_15_magician_04.png": magician({ armBack: [-122, 0], armFront: [60, -30] }, "smile"),
