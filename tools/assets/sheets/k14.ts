@@ -367,8 +367,10 @@ const frames: Record<string, FrameArt> = {
     700,
     100,
     path(`M0 10Q350 50 700 10`, { stroke: C.ink, width: 3 }),
-    ...[80, 220, 350, 480, 620].map((x) =>
-      shift(x - 20, 18 + Math.round(24 * Math.sin((x / 700) * Math.PI)), lantern({ w: 40, h: 60 }).svg),
+    // Lanterns hang only from the right part of the line, over the altar: further left they would
+    // peep out from under the HUD's buttons at one width or another.
+    ...[530, 630].map((x) =>
+      shift(x - 16, 18 + Math.round(24 * Math.sin((x / 700) * Math.PI)), lantern({ w: 32, h: 44 }).svg),
     ),
   ),
   "k_14_bottom.png": frame(1200, 110, floorBoards(1200, 110, C.wood).svg),
