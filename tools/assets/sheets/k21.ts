@@ -197,6 +197,8 @@ const MAN_H = 250;
 const S = 1.1;
 const FEET = MAN_H - 4;
 
+// His laughing words stand at his upper left, over the door: at his right they would cover the
+// couplet's characters.
 function laughWord(ch: string, x: number, y: number, size: number, rot: number): string {
   return rotateAbout(
     rot,
@@ -219,8 +221,8 @@ function giggle(step: 1 | 2): FrameArt {
       expression: "laugh",
       angles: { armFront: [-20, 150], armBack: [-12, 8], head: tilt, lift: step === 2 ? 2 : 0 },
     },
-    laughWord("嘻", MAN_W - 26, 28 + (step === 2 ? -4 : 0), 26, 12) +
-      (step === 2 ? laughWord("嘻", MAN_W - 50, 12, 18, -8) : ""),
+    laughWord("嘻", 26, 28 + (step === 2 ? -4 : 0), 26, -12) +
+      (step === 2 ? laughWord("嘻", 50, 12, 18, 8) : ""),
   );
 }
 
@@ -232,7 +234,7 @@ function laugh(step: 3 | 4): FrameArt {
       expression: "laugh",
       angles: { armFront: [50, -100], armBack: [-50, 100], head: k ? -10 : -4, lean: k ? -6 : -2 },
     },
-    laughWord("哈", MAN_W - 28, 26 - k * 4, 30, 10) + laughWord("哈", 26, 34 + k * 4, 24, -12),
+    laughWord("哈", 28, 30 - k * 4, 30, -10) + laughWord("哈", 58, 10 + k * 4, 22, 12),
   );
 }
 
@@ -349,7 +351,7 @@ function dance(step: 11 | 12): FrameArt {
         lift: 10,
       },
     },
-    laughWord("哈", MAN_W / 2 + 40 * k, 24, 24, 10 * k),
+    laughWord("哈", 36 + 10 * k, 24, 24, 10 * k),
   );
 }
 
