@@ -102,9 +102,10 @@ function label(text: string, size: number, color: Color4, box?: { width: number;
   return l;
 }
 
-/** How far right his dances carry him: no further than the character board's left edge. */
-const WIN_SWING = 110;
-const FAIL_SWING = 110;
+/** How far right his dances carry him: no further than the character board's left edge (his
+ *  laughing at the present swings him as far as his victory dance, only faster). */
+const WIN_SWING = 150;
+const FAIL_SWING = 150;
 
 /** Dodrik dances: ten flaps of (11, 12) while he swings by `dx` and back. */
 function dance(dx: number, swing: number): Action {

@@ -334,20 +334,19 @@ function burnt(step: 7 | 8 | 9): FrameArt {
   );
 }
 
-/** Dancing for joy: a hop to one side and then the other. */
-// Dancing, his arms wave above his head rather than out to his sides: he dances up to the
-// character board and must not reach over it.
+/** Dancing for joy: a hop to one side and then the other. His arms wave above his head rather
+ *  than out to his sides: he dances up to the character board and must not reach over it. */
 function dance(step: 11 | 12): FrameArt {
   const k = step === 11 ? 1 : -1;
   return man(
     {
       expression: "laugh",
       angles: {
-        armBack: [-160 + 15 * k, -25 * k],
-        armFront: [160 + 15 * k, 25 * k],
+        armBack: [-160 + 10 * k, -20 * k],
+        armFront: [165 + 5 * k, 15 * k],
         legBack: [-20, 35],
         legFront: [25, -10],
-        lean: 8 * k,
+        lean: 3 * k - 3,
         lift: 10,
       },
     },
