@@ -58,6 +58,8 @@ const SLOTS = 6;
 /** The board is pulled in steps of 10 px, 250 px at most; a pull released at 130 or more stays down. */
 const PULL_STEP = 10;
 const PULL_FULL = 250;
+/** How much higher than beside Dodrik's head the count and its caption stand. */
+const COUNT_RISE = 76;
 const PULL_KEEP = 130;
 
 /** The text box frame fits a line of this many characters; other lines stretch it. */
@@ -207,10 +209,12 @@ export class noteLayer extends Layer {
       ),
     );
     putSprite(this, "k_11_man_02.png", man.x + 40, man.y - 10, 2, TAG_HAND).setAnchorPoint(1, 0);
-    putSprite(this, "k_11_word_01.png", man.x, man.y + 250);
-    const limit = this.digits(`/${LIMIT}`, man.x - 15, man.y + 210);
+    // The caption and the count stand above the highest row of messages (a box of the top row,
+    // with its close button, reaches y 483 at most), so no box ever flies over the count.
+    putSprite(this, "k_11_word_01.png", man.x, man.y + COUNT_RISE + 250);
+    const limit = this.digits(`/${LIMIT}`, man.x - 15, man.y + COUNT_RISE + 210);
     this.addChild(limit);
-    this.num = this.digits("0", man.x - 55, man.y + 210);
+    this.num = this.digits("0", man.x - 55, man.y + COUNT_RISE + 210);
     this.addChild(this.num);
 
     this.bigWood = putSprite(this, "k_11_wood_04.png", W / 2 + 200, H / 2 + 460);

@@ -40,8 +40,9 @@ const KEY_EQUALS = 30;
 const KEY_DELETE = 100;
 const KEY_OK = 200;
 
-/** The largest number the calculator takes; a sum beyond it sticks at one more. */
-const MAX = 999999998;
+/** The largest number the calculator takes; a sum beyond it sticks at one more. Differences have
+ *  no lower bound, so the operands are exact integers: every digit of a long negative number shows. */
+const MAX = 999999998n;
 
 const DISPLAY = { width: 210, height: 50 };
 const INK = { r: 73, g: 45, b: 19, a: 255 };
@@ -61,9 +62,10 @@ const KEYS: [tag: number, frame: string, x: number, y: number][] = [
   [KEY_OK, "k_16_ok_button.png", 161, 60],
 ];
 
-/** The sign and leading digits of a text, as the display is read at OK; NaN when it holds none. */
-function readWholeNumber(text: string): number {
-  return parseInt(text, 10);
+/** The sign and leading digits of a text, as the display is read at OK; null when it holds none. */
+function readWholeNumber(text: string): bigint | null {
+  const lead = /^\s*([+-]?\d+)/.exec(text);
+  return lead ? BigInt(lead[1]) : null;
 }
 
 export class PockerMoneyScene extends Scene {
@@ -103,8 +105,8 @@ export class PockerMoneyLayer extends Layer {
   b_isGaming = true;
   /** 0 empty, 1 a value shown, 2 operator pressed, 3 second operand being typed. */
   state = 0;
-  n_num1: number | null = null;
-  n_num2: number | null = null;
+  n_num1: bigint | null = null;
+  n_num2: bigint | null = null;
   /** The pending operation: 0 none, 1 minus, 2 plus. */
   n_madles = 0;
   /** Set by equals: the next digit starts a new number instead of extending the shown one. */
@@ -202,7 +204,7 @@ export class PockerMoneyLayer extends Layer {
   }
 
   /** True for a number the calculator cannot hold. */
-  judge(n: number): boolean {
+  judge(n: bigint): boolean {
     return n > MAX;
   }
 
@@ -217,15 +219,16 @@ export class PockerMoneyLayer extends Layer {
     label.setString(text);
   }
 
-  private num1(): number {
-    return this.n_num1 ?? 0;
+  private num1(): bigint {
+    return this.n_num1 ?? 0n;
   }
 
-  private num2(): number {
-    return this.n_num2 ?? 0;
+  private num2(): bigint {
+    return this.n_num2 ?? 0n;
   }
 
-  calcuatorNum(d: number): void {
+  calcuatorNum(digit: number): void {
+    const d = BigInt(digit);
     switch (this.state) {
       case 0:
         this.n_num1 = d;
@@ -234,12 +237,12 @@ export class PockerMoneyLayer extends Layer {
         break;
       case 1:
         // The bound is tested on the extended number first, even when equals will replace it.
-        if (this.judge(this.num1() * 10 + d)) return;
+        if (this.judge(this.num1() * 10n + d)) return;
         if (this.equal_flag) {
           this.n_num1 = d;
           this.equal_flag = false;
         } else {
-          this.n_num1 = this.num1() * 10 + d;
+          this.n_num1 = this.num1() * 10n + d;
         }
         this.show(String(this.n_num1));
         break;
@@ -249,8 +252,8 @@ export class PockerMoneyLayer extends Layer {
         this.show(`${this.str_show ?? ""}${d}`);
         break;
       case 3:
-        if (this.judge(this.num2() * 10 + d)) return;
-        this.n_num2 = this.num2() * 10 + d;
+        if (this.judge(this.num2() * 10n + d)) return;
+        this.n_num2 = this.num2() * 10n + d;
         this.show(`${this.str_show ?? ""}${d}`);
         break;
     }
@@ -264,9 +267,9 @@ export class PockerMoneyLayer extends Layer {
   }
 
   /** The sum, held at one above the bound. */
-  private boundedSum(a: number, b: number): number {
+  private boundedSum(a: bigint, b: bigint): bigint {
     const sum = a + b;
-    return this.judge(sum) ? MAX + 1 : sum;
+    return this.judge(sum) ? MAX + 1n : sum;
   }
 
   private operator(tag: number): void {
@@ -314,13 +317,14 @@ export class PockerMoneyLayer extends Layer {
     switch (this.state) {
       case 1:
         // One digit, zero or any negative value empties the display.
-        if (this.num1() < 10) {
+        if (this.num1() < 10n) {
           this.n_num1 = null;
           this.state = 0;
           this.n_madles = 0;
           this.show(" ");
         } else {
-          this.n_num1 = Math.trunc(this.num1() / 10);
+          // Division of integers truncates towards zero.
+          this.n_num1 = this.num1() / 10n;
           this.n_madles = 0;
           this.show(String(this.n_num1));
         }
@@ -331,11 +335,11 @@ export class PockerMoneyLayer extends Layer {
         this.show(String(this.num1()));
         break;
       case 3:
-        if (this.num2() < 10) {
+        if (this.num2() < 10n) {
           this.n_num2 = null;
           this.state = 2;
         } else {
-          this.n_num2 = Math.trunc(this.num2() / 10);
+          this.n_num2 = this.num2() / 10n;
         }
         this.show((this.str_show ?? "").slice(0, -1));
         break;
@@ -355,12 +359,12 @@ export class PockerMoneyLayer extends Layer {
       this.show(String(result));
     }
     const value = readWholeNumber(this.str_show ?? "");
-    if (Number.isNaN(value)) {
+    if (value === null) {
       this.fn_fall();
       return;
     }
     this.show(String(value));
-    if (value === 0) this.fn_success();
+    if (value === 0n) this.fn_success();
     else this.fn_fall();
   }
 

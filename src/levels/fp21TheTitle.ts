@@ -102,6 +102,11 @@ function label(text: string, size: number, color: Color4, box?: { width: number;
   return l;
 }
 
+/** How far right his dances carry him: no further than the character board's left edge (his
+ *  laughing at the present swings him as far as his victory dance, only faster). */
+const WIN_SWING = 150;
+const FAIL_SWING = 150;
+
 /** Dodrik dances: ten flaps of (11, 12) while he swings by `dx` and back. */
 function dance(dx: number, swing: number): Action {
   const move = moveBy(swing, dx, 0);
@@ -309,7 +314,7 @@ export class TheTitleLayer extends Layer {
     this.man.stopAllActions();
     stopEffect(this.man.effectId);
     playEffect(res.k_21_win, false);
-    this.man.runAction(dance(150, 1.5));
+    this.man.runAction(dance(WIN_SWING, 1.5));
     this.toSuccess();
     this.scheduleOnce(() => ShowSuccessPanel(this.scene, SCENE_NUMBER), 3.0);
   }
@@ -349,7 +354,7 @@ export class TheTitleLayer extends Layer {
         call(() => {
           man.stopAllActions();
           playEffect(res.k_21_xiao, false);
-          man.runAction(dance(300, 0.9));
+          man.runAction(dance(FAIL_SWING, 0.9));
         }),
         animate(new Animation(presentFrames(), 0.3)),
         call(() => {

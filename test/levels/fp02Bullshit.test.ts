@@ -74,6 +74,18 @@ const roads: Road[] = [
     [FUSE, LID_DOWN, BOOM],
   ],
   [
+    "the lid over the dung first, then the dung lit where it shows beside the lid",
+    (r) => {
+      lidOntoDung(r);
+      r.game.advance(0.2);
+      return tapAt(r, [r.at.dung[0] - 80, r.at.dung[1]]);
+    },
+    "success",
+    undefined,
+    4.1,
+    [LID_DOWN, FUSE, BOOM],
+  ],
+  [
     "the dung, then the lid still held when it bursts",
     (r) => {
       const lit = tapAt(r, r.at.dung);
@@ -131,8 +143,8 @@ describe("the cow dung's boundaries", () => {
     ["the firecrackers' upper-right corner", [c - 170, 340], 3],
     ["just left of the firecrackers", [c - 220.5, 190], null],
     ["Dodrik's face, above the firecrackers", [c - 195, 340.5], null],
-    ["the dung box's corner", [c - 65, 115], 2],
-    ["just left of the dung", [c - 65.5, 140], null],
+    ["the dung box's corner", [c - 110, 115], 2],
+    ["just left of the dung", [c - 110.5, 140], null],
     ["open sky", [c + 100, 420], null],
   ] as [string, Point, number | null][])("a tap on %s", (_name, p, kind) => {
     const run = play();

@@ -1,8 +1,20 @@
+import { readFileSync } from "node:fs";
+import { parse } from "plist";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Label, type Sprite } from "../../src/engine";
+import {
+  LabelAtlas,
+  Scene,
+  engine,
+  rectIntersects,
+  type Label,
+  type Node,
+  type Rect,
+  type Sprite,
+} from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { noteLayer } from "../../src/levels/fp11Note";
-import { FRAME, cuts, expectOnePanel, pauseAndResume, tapAt, type Point } from "./support";
+import { FRAME, cuts, expectOnePanel, hudButton, pauseAndResume, tapAt, type Point } from "./support";
 
 const CLOSE_SOUND = "res/voice/f06_clickRedPaper.mp3";
 
@@ -345,4 +357,92 @@ it("keeps its three sheets after the level is left", () => {
   run.game.step();
   for (const frame of ["k_11_textbox.png", "k_03_bg_floor.png", "k_17_man_01.png"])
     expect(engine.frames.has(frame)).toBe(true);
+});
+
+/** Where a frame of the level's sheet has drawn pixels: a box in the frame, y down. */
+async function drawnPart(name: string): Promise<Rect> {
+  const sheet = parse(readFileSync("res/k11/k_11_Message.plist", "utf8")) as {
+    frames: Record<string, { frame: string }>;
+  };
+  const [x, y, w, h] = sheet.frames[name].frame.match(/\d+/g)!.map(Number);
+  const { data, info } = await sharp("res/k11/k_11_Message.png")
+    .extract({ left: x, top: y, width: w, height: h })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let [x0, y0, x1, y1] = [w, h, 0, 0];
+  for (let j = 0; j < h; j++)
+    for (let i = 0; i < w; i++)
+      if (data[(j * w + i) * info.channels + 3] > 16)
+        [x0, y0, x1, y1] = [Math.min(x0, i), Math.min(y0, j), Math.max(x1, i + 1), Math.max(y1, j + 1)];
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+/** The part of a sprite's frame that is drawn, in the window. */
+function seen(node: Node, drawn: Rect): Rect {
+  const b = node.getBoundingBoxToWorld();
+  return {
+    x: b.x + drawn.x,
+    y: b.y + b.height - drawn.y - drawn.height,
+    width: drawn.width,
+    height: drawn.height,
+  };
+}
+
+/** What keeps a node's picture from the player: the window's edge or a HUD button over it. */
+function hiddenBy(run: Run, node: Node, box = node.getBoundingBoxToWorld()): string[] {
+  const win = engine.director.getWinSize();
+  const out: string[] = [];
+  if (box.x < 0 || box.y < 0 || box.x + box.width > win.width || box.y + box.height > win.height)
+    out.push("edge");
+  for (let tag = 1002; tag <= 1007; tag++) {
+    const b = hudButton(run.game, tag);
+    if (b?.visible && rectIntersects(b.getBoundingBoxToWorld(), box)) out.push(b.name);
+  }
+  return out;
+}
+
+describe.each([960, 1136, 1200])("the messages in view at width %i", (width) => {
+  it("pulled fully down, every switch and its icon stand clear of the HUD", async () => {
+    const run = play(width);
+    const pill = await drawnPart("k_11_wood_01.png");
+    pullAndLet(run, 26);
+    expect(board(run).y).toBe(320 + 210);
+    const tiles = board(run).children.filter((t) => (t as Sprite).frame?.name.startsWith("k_11_wood_"));
+    expect(tiles).toHaveLength(4);
+    expect(
+      tiles.flatMap((t) => [
+        ...hiddenBy(run, t, seen(t, pill)),
+        ...t.children.flatMap((n) => hiddenBy(run, n)),
+      ]),
+    ).toEqual([]);
+    // Each switch's drawn pill lies inside its touch band.
+    const b = board(run);
+    for (const [t, dx] of tiles.map((t, i) => [t, [-169, -59, 59, 169][i]] as const)) {
+      const p = seen(t, pill);
+      expect([
+        p.y >= b.y - 37,
+        p.y + p.height <= b.y + 37,
+        Math.abs(p.x + p.width / 2 - (b.x + dx)) <= 6,
+      ]).toEqual([true, true, true]);
+    }
+  });
+
+  it("no message box, nor its close button, ever flies over the count or its caption", () => {
+    const run = play(width);
+    const counter = run.layer.children.filter(
+      (n) => n instanceof LabelAtlas || (n as Sprite).frame?.name === "k_11_word_01.png",
+    );
+    expect(counter).toHaveLength(3);
+    for (let k = 0; k < 16 * 60; k++) {
+      const boxes = [0, 1, 2, 3, 4, 5].flatMap((s) => {
+        const b = box(run, s);
+        return b ? [b, ...b.children] : [];
+      });
+      const over = boxes.filter((b) =>
+        counter.some((c) => rectIntersects(b.getBoundingBoxToWorld(), c.getBoundingBoxToWorld())),
+      );
+      expect(over, `at ${k} frames`).toEqual([]);
+      run.game.step();
+    }
+  });
 });

@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
+import { parse } from "plist";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { Scene, engine } from "../../src/engine";
+import { Scene, engine, rectIntersects, type Node, type Rect } from "../../src/engine";
 import { PausePanel } from "../../src/frame/mainUILayer";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { TributeScene } from "../../src/levels/fp14Tribute";
@@ -344,4 +347,64 @@ it("a finger still down after the pause goes on dragging the sign, and its relea
   tapAt(run, at.food);
   game.advance(3);
   expect(game.results.map((r) => r.panel)).toEqual(["success"]);
+});
+
+/** Where a frame of the level's sheet has drawn pixels: a box in the frame, y down. */
+async function drawnPart(name: string): Promise<Rect> {
+  const sheet = parse(readFileSync("res/k14/k_14.plist", "utf8")) as {
+    frames: Record<string, { frame: string }>;
+  };
+  const [x, y, w, h] = sheet.frames[name].frame.match(/\d+/g)!.map(Number);
+  const { data, info } = await sharp("res/k14/k_14.png")
+    .extract({ left: x, top: y, width: w, height: h })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let [x0, y0, x1, y1] = [w, h, 0, 0];
+  for (let j = 0; j < h; j++)
+    for (let i = 0; i < w; i++)
+      if (data[(j * w + i) * info.channels + 3] > 16)
+        [x0, y0, x1, y1] = [Math.min(x0, i), Math.min(y0, j), Math.max(x1, i + 1), Math.max(y1, j + 1)];
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+/** What keeps a node's picture from the player: the window's edge or a HUD button over it. */
+function hiddenBy(game: Run["game"], node: Node): string[] {
+  const box = node.getBoundingBoxToWorld();
+  const win = engine.director.getWinSize();
+  const out: string[] = [];
+  if (box.x < 0 || box.y < 0 || box.x + box.width > win.width || box.y + box.height > win.height)
+    out.push("edge");
+  for (let tag = 1002; tag <= 1007; tag++) {
+    const b = hudButton(game, tag);
+    if (b?.visible && rectIntersects(b.getBoundingBoxToWorld(), box)) out.push(b.name);
+  }
+  return out;
+}
+
+describe.each([960, 1136, 1200])("the offerings in view at width %i", (width) => {
+  it("Dodrik's wish, all through its bob, leaves the offerings in sight", async () => {
+    const run = play(width);
+    const drawn = await drawnPart("k_14_dialog-box.png");
+    const bubble = run.layer.cc_load!;
+    const food = run.layer.obj_touch.get("food")!.getBoundingBoxToWorld();
+    for (let k = 0; k < 200; k++) {
+      const b = bubble.getBoundingBoxToWorld();
+      const seen = {
+        x: b.x + drawn.x,
+        y: b.y + b.height - drawn.y - drawn.height,
+        width: drawn.width,
+        height: drawn.height,
+      };
+      expect(rectIntersects(seen, food), `at ${k} frames`).toBe(false);
+      expect(hiddenBy(run.game, bubble)).toEqual([]);
+      run.game.step();
+    }
+  });
+
+  it("the portrait, the god in it and the couplets stand clear of the HUD", () => {
+    const run = play(width);
+    const { obj_touch, cc_god } = run.layer;
+    const nodes = [obj_touch.get("picture")!, obj_touch.get("couplet")!, obj_touch.get("couplet2")!, cc_god!];
+    expect(nodes.flatMap((n) => hiddenBy(run.game, n))).toEqual([]);
+  });
 });

@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
+import { parse } from "plist";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button, type Node } from "../../src/engine";
+import { Scene, engine, type Button, type Node, type Rect, type Sprite } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { MagicianLayer, MagicianScene } from "../../src/levels/fp15Magician";
 import { FRAME, pausePanel, type Point } from "./support";
@@ -217,4 +220,108 @@ describe("a pause in the magician's show", () => {
     expect(run.game.results.map((r) => r.kind)).toEqual([1]);
     expect(Math.abs(run.game.results[0].at - (resumed + 0.2 + 1.0))).toBeLessThanOrEqual(FRAME + 1e-9);
   });
+});
+
+/** Where a frame of the level's sheet has drawn pixels: a box in the frame, y down. */
+async function drawnPart(name: string): Promise<Rect> {
+  const sheet = parse(readFileSync("res/k15/k_15.plist", "utf8")) as {
+    frames: Record<string, { frame: string }>;
+  };
+  const [x, y, w, h] = sheet.frames[name].frame.match(/\d+/g)!.map(Number);
+  const { data, info } = await sharp("res/k15/k_15.png")
+    .extract({ left: x, top: y, width: w, height: h })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let [x0, y0, x1, y1] = [w, h, 0, 0];
+  for (let j = 0; j < h; j++)
+    for (let i = 0; i < w; i++)
+      if (data[(j * w + i) * info.channels + 3] > 16)
+        [x0, y0, x1, y1] = [Math.min(x0, i), Math.min(y0, j), Math.max(x1, i + 1), Math.max(y1, j + 1)];
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+/** The drawn part of a sprite's frame across the window: [left, right]. */
+function across(node: Sprite, drawn: Rect): [number, number] {
+  const b = node.getBoundingBoxToWorld();
+  return [b.x + drawn.x, b.x + drawn.x + drawn.width];
+}
+
+describe.each([960, 1136, 1200])("the magician's flight at width %i", (width) => {
+  it("his body runs on his legs, never more than a few px apart, until both are off the stage", async () => {
+    const names = [
+      "k_15_magician_12.png",
+      "k_15_magician_13.png",
+      "k_15_magician_14.png",
+      "k_15_magician_15.png",
+    ];
+    const drawn = new Map<string, Rect>();
+    for (const n of names) drawn.set(n, await drawnPart(n));
+    const run = play(width);
+    touchAt(run, 14, fan);
+    until(run, 14 + 2.7 + FRAME);
+    const m = run.layer.cc_magician as Sprite;
+    const legs = run.layer.children.find(
+      (c) => (c as Sprite).frame?.name === "k_15_magician_13.png",
+    ) as Sprite;
+    expect(m.frame!.name).toBe("k_15_magician_12.png");
+    let seen = 0;
+    for (let k = 0; k < 66; k++) {
+      const body = across(m, drawn.get(m.frame!.name)!);
+      const feet = across(legs, drawn.get(legs.frame!.name)!);
+      if (Math.max(body[1], feet[1]) > 0) {
+        seen++;
+        const gap = (body[0] + body[1]) / 2 - (feet[0] + feet[1]) / 2;
+        // The legs' poses and the body's speed lines move the drawn boxes' middles by a few px.
+        expect(Math.abs(gap), `at ${k} frames`).toBeLessThanOrEqual(16);
+      }
+      run.game.step();
+    }
+    expect(seen).toBeGreaterThan(30);
+  });
+});
+
+/** The alpha of a frame of the level's sheet at a point of a sprite showing it, given in the window. */
+async function coverage(): Promise<(node: Sprite, x: number, y: number) => number> {
+  const sheet = parse(readFileSync("res/k15/k_15.plist", "utf8")) as {
+    frames: Record<string, { frame: string }>;
+  };
+  const { data, info } = await sharp("res/k15/k_15.png").raw().toBuffer({ resolveWithObject: true });
+  return (node, x, y) => {
+    const [fx, fy, w, h] = sheet.frames[node.frame!.name].frame.match(/\d+/g)!.map(Number);
+    const p = node.convertToNodeSpace(x, y);
+    const [i, j] = [Math.floor(p.x), h - 1 - Math.floor(p.y)];
+    if (i < 0 || j < 0 || i >= w || j >= h) return 0;
+    return data[((fy + j) * info.width + fx + i) * info.channels + 3];
+  };
+}
+
+it.each([960, 1136, 1200])("at width %i the curtains leave every lamp in view", async (width) => {
+  const alpha = await coverage();
+  const lamp = await drawnPart("k_15_light_01.png");
+  const run = play(width);
+  const curtains = run.layer.children.filter(
+    (c) => (c as Sprite).frame?.name === "k_15_shade_01.png",
+  ) as Sprite[];
+  expect(curtains).toHaveLength(2);
+  const { light1, light2, light3, light4 } = run.layer.obj_touch;
+  const hidden = [light1, light2, light3, light4].map((l) => {
+    const b = l.getBoundingBoxToWorld();
+    // The lamp's drawn part, mirrored lamps included, sampled every 4 px.
+    const [left, right] =
+      l.scaleX < 0
+        ? [b.x + b.width - lamp.x - lamp.width, b.x + b.width - lamp.x]
+        : [b.x + lamp.x, b.x + lamp.x + lamp.width];
+    const [bottom, top] = [b.y + b.height - lamp.y - lamp.height, b.y + b.height - lamp.y];
+    let [n, covered] = [0, 0];
+    for (let x = left + 2; x < right; x += 4)
+      for (let y = bottom + 2; y < top; y += 4) {
+        n++;
+        if (curtains.some((c) => alpha(c, x, y) > 128)) covered++;
+      }
+    return Math.round((100 * covered) / n);
+  });
+  expect(
+    hidden.every((pc) => pc <= 10),
+    `per cent hidden: ${hidden.join(", ")}`,
+  ).toBe(true);
 });

@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
+import { parse } from "plist";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Button, type Node } from "../../src/engine";
+import { Scene, engine, type Button, type Node, type Rect, type Sprite } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import { PockerMoneyScene, type PockerMoneyLayer } from "../../src/levels/fp16PocketMoney";
 import { FRAME, hudButton, pausePanel } from "./support";
@@ -81,6 +84,9 @@ describe("the pocket money's calculator", () => {
     ["3-6=D", " ", 0],
     ["3-6=-D4", "-26", 1],
     ["9-99999999999", "9-99999999", 3],
+    // A negative number takes digits without bound (-3, then 9: -21): every digit stays, in plain decimal.
+    ["3-6=-D" + "9".repeat(25), "-2" + "0".repeat(24) + "1", 1],
+    ["3-6=-D" + "9".repeat(25) + "-1=", "-2" + "0".repeat(24) + "2", 1],
   ])("%s shows %j", (keys, shown, state) => {
     const run = play();
     press(run, keys);
@@ -101,7 +107,7 @@ describe("the pocket money's calculator", () => {
   it("keeps the second operand apart from the display's text", () => {
     const run = play();
     press(run, "12-34D");
-    expect([run.layer.n_num1, run.layer.n_num2, run.layer.n_madles]).toEqual([12, 3, 1]);
+    expect([run.layer.n_num1, run.layer.n_num2, run.layer.n_madles]).toEqual([12n, 3n, 1]);
     press(run, "D");
     expect(run.layer.n_num2).toBeNull();
   });
@@ -111,6 +117,7 @@ describe("the pocket money's calculator", () => {
       ["7-K", "7"],
       ["5+5-K", "0"],
       ["999999998+999999998K", "1999999996"],
+      ["3-6=-D" + "9".repeat(25) + "K", "-2" + "0".repeat(24) + "1"],
     ];
     for (const [keys, shown] of cases) {
       const run = play();
@@ -212,3 +219,46 @@ describe("the pocket money's sheet", () => {
     expect(engine.frames.getSpriteFrame(" k_16_calculator.png")).toBeUndefined();
   });
 });
+
+/** Where a frame of the level's sheet has drawn pixels: a box in the frame, y down. */
+async function drawnPart(name: string): Promise<Rect> {
+  const sheet = parse(readFileSync("res/k16/k_16.plist", "utf8")) as {
+    frames: Record<string, { frame: string }>;
+  };
+  const [x, y, w, h] = sheet.frames[name].frame.match(/\d+/g)!.map(Number);
+  const { data, info } = await sharp("res/k16/k_16.png")
+    .extract({ left: x, top: y, width: w, height: h })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let [x0, y0, x1, y1] = [w, h, 0, 0];
+  for (let j = 0; j < h; j++)
+    for (let i = 0; i < w; i++)
+      if (data[(j * w + i) * info.channels + 3] > 16)
+        [x0, y0, x1, y1] = [Math.min(x0, i), Math.min(y0, j), Math.max(x1, i + 1), Math.max(y1, j + 1)];
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+it.each([960, 1136, 1200])(
+  "at width %i the crying Dodrik, grown and jolting, stays whole in the window",
+  async (width) => {
+    const run = play(width);
+    const drawn = new Map<string, Rect>();
+    for (const name of ["k_16_man_03.png", "k_16_man_04.png"]) drawn.set(name, await drawnPart(name));
+    press(run, "5-5K");
+    const hero = run.layer.cc_hero as Sprite;
+    for (let k = 0; k < 60; k++) {
+      run.game.step();
+      const part = drawn.get(hero.frame!.name)!;
+      const b = hero.getBoundingBoxToWorld();
+      const s = hero.scaleX;
+      const [left, right] = [b.x + part.x * s, b.x + (part.x + part.width) * s];
+      const [bottom, top] = [b.y + b.height - (part.y + part.height) * s, b.y + b.height - part.y * s];
+      expect([left >= 0, right <= width, bottom >= 0, top <= 640], `at ${k} frames`).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    }
+  },
+);

@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
+import { parse } from "plist";
+import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { Scene, animationCache, engine, type Node } from "../../src/engine";
+import { Button, Scene, animationCache, engine, type Node, type Rect, type Sprite } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import { TheTitleLayer, TheTitleScene } from "../../src/levels/fp21TheTitle";
 import { g } from "../../src/shell/globals";
@@ -277,5 +280,50 @@ describe("horizontal scroll: the sheet", () => {
     expect(engine.frames.getSpriteFrame("k_21_bg.png")).toBeUndefined();
     expect(animationCache.getAnimation("xixi")?.frames).toHaveLength(2);
     expect(animationCache.getAnimation("haha")?.frames).toHaveLength(2);
+  });
+});
+
+/** Where a frame of the level's sheet has drawn pixels: a box in the frame, y down. */
+async function drawnPart(name: string): Promise<Rect> {
+  const sheet = parse(readFileSync("res/k21/k21_Paker.plist", "utf8")) as {
+    frames: Record<string, { frame: string }>;
+  };
+  const [x, y, w, h] = sheet.frames[name].frame.match(/\d+/g)!.map(Number);
+  const { data, info } = await sharp("res/k21/k21_Paker.png")
+    .extract({ left: x, top: y, width: w, height: h })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let [x0, y0, x1, y1] = [w, h, 0, 0];
+  for (let j = 0; j < h; j++)
+    for (let i = 0; i < w; i++)
+      if (data[(j * w + i) * info.channels + 3] > 16)
+        [x0, y0, x1, y1] = [Math.min(x0, i), Math.min(y0, j), Math.max(x1, i + 1), Math.max(y1, j + 1)];
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+describe.each([960, 1136, 1200])("Dodrik's dances at width %i", (W) => {
+  it.each([
+    ["the win", "嘻嘻哈哈"],
+    ["the present", "新春快樂"],
+  ])("in %s he dances up to the character board, never over it", async (_name, banner) => {
+    const run = play(W);
+    const sheet = readFileSync("res/k21/k21_Paker.plist", "utf8");
+    const drawn = new Map<string, Rect>();
+    for (const name of [...sheet.matchAll(/<key>(k_21_man_\d\d\.png)<\/key>/g)].map((m) => m[1]))
+      drawn.set(name, await drawnPart(name));
+    for (const ch of banner) run.press(ch);
+    run.confirm();
+    const keys = run.level.children.filter((c) => c instanceof Button);
+    expect(keys).toHaveLength(18);
+    const boardLeft = Math.min(...keys.map((k) => k.getBoundingBoxToWorld().x));
+    expect(boardLeft).toBeGreaterThan(W / 2);
+    const man = run.level.man as Sprite;
+    let right = 0;
+    for (let k = 0; k < 3.2 * 60; k++) {
+      run.game.step();
+      const part = drawn.get(man.frame!.name)!;
+      right = Math.max(right, man.getBoundingBoxToWorld().x + part.x + part.width);
+    }
+    expect(right).toBeLessThan(boardLeft);
   });
 });

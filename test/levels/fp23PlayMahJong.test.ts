@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Node, type Sprite } from "../../src/engine";
+import { Scene, engine, rectIntersects, type Node, type Sprite } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import { sceneList } from "../../src/shell/sceneList";
 import type { Opponent, PlayMahJongLayer } from "../../src/levels/fp23PlayMahJong";
@@ -256,5 +256,52 @@ describe("mahjong under a pause, a cancel and a skip", () => {
     run.game.tap(...run.game.worldPosition(hudButton(run.game, 1004)));
     run.game.advance(8);
     expect(run.game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);
+  });
+});
+
+/** What keeps a node's picture from the player: the window's edge or a HUD button over it. */
+function hiddenBy(game: HeadlessGame, node: Node): string[] {
+  const box = node.getBoundingBoxToWorld();
+  const win = engine.director.getWinSize();
+  const out: string[] = [];
+  if (box.x < 0 || box.y < 0 || box.x + box.width > win.width || box.y + box.height > win.height)
+    out.push("edge");
+  for (let tag = 1002; tag <= 1007; tag++) {
+    const b = hudButton(game, tag);
+    if (b?.visible && rectIntersects(b.getBoundingBoxToWorld(), box)) out.push(b.name);
+  }
+  return out;
+}
+
+describe.each([960, 1136, 1200])("mahjong in view at width %i", (width) => {
+  const bubbles = (run: Run) =>
+    [run.layer.man1, run.layer.man2, run.layer.man3].flatMap((m) => [m.alert, ...m.alert.children]);
+
+  it.each([
+    ["poked", (r: Run) => r.at.faces.forEach((p) => tapLifted(r, p))],
+    ["after a false call", (r: Run) => tapLifted(r, r.at.hu)],
+    [
+      "when the man across wins on the discard",
+      (r: Run) => {
+        engine.platform.random = () => 0.5;
+        tapLifted(r, r.at.single);
+        r.game.advance(1.3);
+      },
+    ],
+  ])("every bubble and its words %s lie in the window, clear of the HUD", (_name, input) => {
+    const run = play(width);
+    input(run);
+    run.game.advance(1.0);
+    expect(run.layer.man1.alert.opacity).toBe(255);
+    expect(bubbles(run).flatMap((n) => hiddenBy(run.game, n))).toEqual([]);
+  });
+
+  it("a tap high on the head of the man across pokes him, not the HUD", () => {
+    const run = play(width);
+    const { man1 } = run.layer;
+    // His hair reaches the top of his frame.
+    tapLifted(run, [man1.x, man1.y + man1.height / 2 - 4]);
+    expect(effects(run.game, "res/voice/f06_clickRedPaper.mp3")).toHaveLength(1);
+    expect(hiddenBy(run.game, man1)).toEqual([]);
   });
 });

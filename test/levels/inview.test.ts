@@ -40,13 +40,7 @@ const PLACED: { level: number | "every"; what: RegExp; hits: RegExp; reason: str
 ];
 
 /** Texts and bubbles still in the way that their levels are being mended for: delete a line once it passes. */
-const NOT_YET_MENDED: [level: number, what: string][] = [
-  [15, "k_15_textbox.png"], // the magician's bubble, under the skip button at 960
-  [15, "別打斷我偉大的魔術表演"], // in that bubble
-  [23, "k_23_dialog-box.png"], // the opponent's bubble, across the top edge and under the skip button
-  [23, "诈胡,赔三家。"], // in that bubble
-  [23, "尼瑪，輸了"], // in that bubble
-];
+const NOT_YET_MENDED: [level: number, what: string][] = [];
 
 const placed = (level: number, c: Clash) =>
   PLACED.some(

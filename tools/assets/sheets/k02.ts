@@ -1,6 +1,6 @@
 // Cow dung: Dodrik holds a string of firecrackers on a bamboo pole; a cow pat lies in the
 // field, a ghost hides in the grass, a power line crosses the sky and a pot lid lies by the
-// rubbish. The lid must be clearly a lid and wider than the dung, so it can cover it.
+// rubbish. The lid must be clearly a lid that covers the dung's middle.
 
 import type { FrameArt, SheetArt } from "../catalogue.js";
 import {
@@ -367,29 +367,33 @@ function fly(x: number, y: number): string {
   );
 }
 
+// A wide flat cow pat: the lid resting on it covers its middle and leaves both ends in view
+// (its box reaches past the lid's), so the dung can still be lit with the lid already on it.
 function dung(): FrameArt {
-  const w = 90;
+  const w = 180;
   const h = 50;
   return frame(
     w,
     h,
-    dungPile(45, 47, 70),
+    dungPile(90, 47, 172, 0.56),
+    ellipse(22, 40, 16, 6, { fill: dungBrown, width: 2.4 }),
+    ellipse(160, 41, 15, 5.5, { fill: dungBrown, width: 2.4 }),
     fly(14, 14),
-    fly(76, 10),
-    path(`M30 12q-4 -5 0 -10M60 14q4 -5 0 -10`, { stroke: C.greenDark, width: 2, opacity: 0.7 }),
+    fly(168, 12),
+    path(`M70 16q-4 -5 0 -10M110 16q4 -5 0 -10`, { stroke: C.greenDark, width: 2, opacity: 0.7 }),
   );
 }
 
 function dungBurnt(): FrameArt {
-  const w = 90;
+  const w = 180;
   const h = 50;
   return frame(
     w,
     h,
-    ellipse(45, 40, 40, 9, { fill: C.ink, stroke: "none", opacity: 0.5 }),
-    dungPile(45, 46, 74, 0.45),
-    wisp(30, 30, 24, 0, C.grey, 3),
-    wisp(58, 30, 22, 1, C.grey, 3),
+    ellipse(90, 40, 86, 9, { fill: C.ink, stroke: "none", opacity: 0.5 }),
+    dungPile(90, 46, 172, 0.4),
+    wisp(60, 30, 24, 0, C.grey, 3),
+    wisp(120, 30, 22, 1, C.grey, 3),
   );
 }
 

@@ -75,18 +75,25 @@ function phone(buzz: boolean): FrameArt {
 const TILE_W = 78;
 const TILE_H = 74;
 
+/** Pulled fully down, the board's switches stand just below the HUD's buttons: each switch is a
+ *  low pill in the middle of its tile, where its touch band lies. */
+const PILL_W = 70;
+const PILL_H = 42;
+
 function tile(on: boolean): FrameArt {
+  const x = (TILE_W - PILL_W) / 2;
+  const y = (TILE_H - PILL_H) / 2;
   return frame(
     TILE_W,
     TILE_H,
-    rect(LINE, LINE, TILE_W - 2 * LINE, TILE_H - 2 * LINE, 16, { fill: on ? C.gold : "#5a4640" }),
-    rect(8, 7, TILE_W - 16, 14, 7, { fill: C.white, stroke: "none", opacity: on ? 0.35 : 0.1 }),
+    rect(x, y, PILL_W, PILL_H, PILL_H / 2, { fill: on ? C.gold : "#5a4640" }),
+    rect(x + 12, y + 5, PILL_W - 24, 10, 5, { fill: C.white, stroke: "none", opacity: on ? 0.35 : 0.1 }),
   );
 }
 
 type IconKind = "wifi" | "voice" | "flight" | "bluetooth";
 
-/** A 50 x 50 switch icon; on: dark red, off: grey and struck through. */
+/** A 40 x 40 switch icon (drawn on a 50 grid); on: dark red, off: grey and struck through. */
 function icon(kind: IconKind, on: boolean): FrameArt {
   const col = on ? C.redDark : "#b9b0aa";
   const p = { stroke: col, width: 5 } as const;
@@ -118,13 +125,14 @@ function icon(kind: IconKind, on: boolean): FrameArt {
       break;
   }
   const slash = !on && kind !== "voice" ? path(`M8 44L42 6`, { stroke: "#8a807a", width: 4 }) : "";
-  return frame(50, 50, m, slash);
+  return frame(40, 40, `<g transform="scale(0.8)">${m}${slash}</g>`);
 }
 
 /** The pull-down board: four switch wells with their names; the tiles are separate sprites. */
 function board(): FrameArt {
   const w = 480;
-  const h = 220;
+  // Taller than its content: the tiles, 110 above its bottom edge, sit low on it.
+  const h = 248;
   const wells = [75, 185, 295, 405];
   const names = ["Wi-Fi", "聲音", "飛行模式", "藍牙"];
   return frame(
@@ -133,7 +141,9 @@ function board(): FrameArt {
     rect(LINE, LINE, w - 2 * LINE, h - 2 * LINE, 24, { fill: C.redDark }),
     rect(10, 10, w - 20, h - 20, 18, { fill: "none", stroke: C.gold, width: 2.5 }),
     text("快捷設定", { x: w / 2, middle: 34, size: 22, fill: C.goldLight }),
-    ...wells.map((x) => rect(x - 44, 110 - 42, 88, 84, 20, { fill: shade(C.redDark, 0.35), stroke: "none" })),
+    ...wells.map((x) =>
+      rect(x - 42, h - 110 - 30, 84, 60, 30, { fill: shade(C.redDark, 0.35), stroke: "none" }),
+    ),
     ...wells.map((x, i) => text(names[i], { x, middle: 174, size: 17, fill: C.cream })),
     rect(w / 2 - 40, h - 22, 80, 8, 4, { fill: shade(C.redDark, 0.4), stroke: "none" }),
   );

@@ -4,7 +4,7 @@
 
 import type { FrameArt, SheetArt } from "../catalogue.js";
 import { C, LINE, shade } from "../kit/style.js";
-import { circle, ellipse, f, frame, path, rect } from "../kit/svg.js";
+import { circle, ellipse, f, frame, path, rect, uid } from "../kit/svg.js";
 import {
   type Angles,
   type Expression,
@@ -25,7 +25,7 @@ import {
   headAt,
   puff,
   ring,
-  say,
+  sayBody,
   shift,
   speedLines,
   stand,
@@ -71,20 +71,29 @@ function drumstick(): string {
   );
 }
 
-// ---- the god in the portrait: 150 x 190, his face centre at (94, 62) ----
+// ---- the god in the portrait: 150 x 170, his face centre at (94, 70), painted down to his belt ----
+// The portrait and the couplets end below the HUD's buttons, so the god is a half-length picture
+// whose hat stays under the portrait's banner; his other faces are drawn as low in their frames.
 
 const GOD: PersonOpts = { kind: "godOfWealth", beard: "white", color: C.green, trim: C.gold };
 const FACE_X = 94;
-const FACE_Y = 62;
+const FACE_Y = 70;
+/** How far below its old place, 483, the face now sits: the other faces keep to it. */
+const FACE_DROP = 18;
+const GOD_H = 170;
+/** Where the painting of him ends, inside the portrait's frame. */
+const GOD_CUT = 150;
 const GOD_R = 30;
 
 function god(expression: Expression, tilt: number, lean = 0): FrameArt {
   const s = GOD_R / 32;
   const a = person({ ...GOD, pose: "hold", expression, angles: { head: tilt, lean } });
+  const clip = uid("god");
   return frame(
     150,
-    190,
-    `<g transform="translate(${f(FACE_X - 60 * s)} ${f(FACE_Y - (14 + 60.56) * s)}) scale(${f(s)})">${a.svg}</g>`,
+    GOD_H,
+    `<clipPath id="${clip}"><rect x="0" y="0" width="150" height="${GOD_CUT}"/></clipPath>`,
+    `<g clip-path="url(#${clip})"><g transform="translate(${f(FACE_X - 60 * s)} ${f(FACE_Y - (14 + 60.56) * s)}) scale(${f(s)})">${a.svg}</g></g>`,
   );
 }
 
@@ -92,16 +101,16 @@ function godFace(w: number, h: number, expression: Expression, extra: string, sk
   return frame(
     w,
     h,
-    headAt({ ...GOD, expression, ...(skin ? { skin } : {}) }, w / 2, h / 2 + 4, GOD_R),
+    headAt({ ...GOD, expression, ...(skin ? { skin } : {}) }, w / 2, h / 2 + FACE_DROP, GOD_R),
     extra,
   );
 }
 
 function blowFace(step: number): FrameArt {
   const w = 96;
-  const h = 90;
+  const h = 130;
   const cx = w / 2;
-  const cy = h / 2 + 4;
+  const cy = h / 2 + FACE_DROP;
   const cheeks =
     step === 0
       ? ellipse(cx - 20, cy + 8, 13, 11, { fill: "#ffc9b0", width: 2 }) +
@@ -222,14 +231,28 @@ function censer(): FrameArt {
 
 function poster(): FrameArt {
   const w = 190;
-  const h = 240;
+  const h = 180;
   return frame(
     w,
     h,
     rect(LINE, LINE, w - 2 * LINE, h - 2 * LINE, 6, { fill: C.red }),
-    rect(12, 40, w - 24, h - 52, 4, { fill: C.cream, stroke: C.gold, width: 3 }),
-    text("神恩浩蕩", { x: w / 2, middle: 22, size: 22, fill: C.goldLight, weight: 900, spacing: 2 }),
-    path(`M24 200Q60 180 96 200T166 200`, { stroke: "#f0d9a8", width: 6 }),
+    rect(12, 36, w - 24, h - 46, 4, { fill: C.cream, stroke: C.gold, width: 3 }),
+    text("神恩浩蕩", { x: w / 2, middle: 20, size: 22, fill: C.goldLight, weight: 900, spacing: 2 }),
+    path(`M24 150Q60 134 96 150T166 150`, { stroke: "#f0d9a8", width: 6 }),
+  );
+}
+
+// Dodrik's wish stands at his head's top right corner; its body is drawn in the frame's upper
+// left quarter, so that, bobbing, it stays above his head and left of the offerings.
+function wish(): FrameArt {
+  const bw = 160;
+  const bh = 110;
+  return frame(
+    2 * bw,
+    190,
+    sayBody(bw, bh, "right"),
+    text("好餓…", { x: bw / 2, middle: 30, size: 22, fill: C.ink }),
+    text("好想吃供品", { x: bw / 2, middle: 58, size: 22, fill: C.ink }),
   );
 }
 
@@ -344,8 +367,10 @@ const frames: Record<string, FrameArt> = {
     700,
     100,
     path(`M0 10Q350 50 700 10`, { stroke: C.ink, width: 3 }),
-    ...[80, 220, 350, 480, 620].map((x) =>
-      shift(x - 20, 18 + Math.round(24 * Math.sin((x / 700) * Math.PI)), lantern({ w: 40, h: 60 }).svg),
+    // Lanterns hang only from the right part of the line, over the altar: further left they would
+    // peep out from under the HUD's buttons at one width or another.
+    ...[530, 630].map((x) =>
+      shift(x - 16, 18 + Math.round(24 * Math.sin((x / 700) * Math.PI)), lantern({ w: 32, h: 44 }).svg),
     ),
   ),
   "k_14_bottom.png": frame(1200, 110, floorBoards(1200, 110, C.wood).svg),
@@ -357,7 +382,7 @@ const frames: Record<string, FrameArt> = {
   "k_14_god.png": god("neutral", 0),
   // Dozing, he slumps to the left, so the snot bubble the level puts left of his face hangs at his nose.
   " k_14_god_sleep.png": god("sleepy", -22, -16),
-  " k_14_god_anger_02.png": godFace(90, 90, "angry", "", "#ff9a8a"),
+  " k_14_god_anger_02.png": godFace(90, 130, "angry", "", "#ff9a8a"),
   " k_14_god_blow_01.png": blowFace(0),
   " k_14_god_blow_02.png": blowFace(1),
   " k_14_anger_fire_01.png": frame(
@@ -378,11 +403,13 @@ const frames: Record<string, FrameArt> = {
   " k_14_sweat_01.png": sweat(0),
   " k_14_sweat_02.png": sweat(1),
   " k_14_sweat_03.png": sweat(2),
+  // The letters stand five, six and seven frame widths right of the portrait: a frame wider than
+  // its letter keeps them off the right couplet's characters.
   "k_14_z.png": frame(
-    30,
+    38,
     30,
     text("Z", {
-      x: 15,
+      x: 19,
       middle: 15,
       size: 28,
       fill: C.sky,
@@ -418,9 +445,9 @@ const frames: Record<string, FrameArt> = {
   "k_14_clock.png": clock(),
   "k_14_am.png": sign("AM", true),
   "k_14_pm.png": sign("PM", false),
-  "k_14_couplet_01.png": frame(56, 250, coupletStrip(56, 250, "春滿乾坤福滿門").svg),
-  "k_14_couplet_02.png": frame(56, 250, coupletStrip(56, 250, "天增歲月人增壽").svg),
-  "k_14_dialog-box.png": frame(210, 90, say(210, 90, "好餓…好想吃供品", "left", 21).svg),
+  "k_14_couplet_01.png": frame(56, 200, coupletStrip(56, 200, "春滿乾坤福滿門").svg),
+  "k_14_couplet_02.png": frame(56, 200, coupletStrip(56, 200, "天增歲月人增壽").svg),
+  "k_14_dialog-box.png": wish(),
   // Dodrik. 01-03: the intro, eyeing the food; 05 reaching for it.
   "k_14_man_01.png": dodrik({}, "neutral"),
   "k_14_man_02.png": dodrik({ head: 8 }, "smile", path(`M92 62q4 6 0 10`, { stroke: C.tear, width: 3 })),

@@ -32,16 +32,26 @@ function magician(
   extra = "",
   pose: Pose = "stand",
   clipHips = false,
+  w = MW,
+  cx = w / 2,
 ): FrameArt {
-  const fig = stand(person({ kind: "magician", pose, expression, angles: a }), MW / 2, MH - 2, MS);
+  const fig = stand(person({ kind: "magician", pose, expression, angles: a }), cx, MH - 2, MS);
   // Fleeing: the legs are a sprite of their own, so the body stops at the hips.
   return frame(
-    MW,
+    w,
     MH,
-    clipHips ? clipRect(0, 0, MW, 190, `<g transform="translate(0 -20)">${fig}</g>`) : fig,
+    clipHips ? clipRect(0, 0, w, 190, `<g transform="translate(0 -20)">${fig}</g>`) : fig,
     extra,
   );
 }
+
+// Fleeing, the body is set 5/12 of the legs' frame width left of the legs' centre, then both run
+// off the left edge, the body in 0.9 s and the legs in 1.0 s. So the body stands that far right of
+// its frame's centre, right over the legs, and the legs' frame is as wide as keeps the two together
+// while they run at every window width (their speeds match for a frame 0.32 times the start x).
+const FEET_W = 170;
+const FLEE_W = 340;
+const FLEE_DX = (FEET_W * 5) / 12;
 
 function wand(x: number, y: number, angle: number): string {
   return (
@@ -57,8 +67,9 @@ function wand(x: number, y: number, angle: number): string {
 
 /** The running legs the magician flees on. */
 function feet(step: number): FrameArt {
-  const w = 120;
+  const w = FEET_W;
   const h = 80;
+  const cx = w / 2;
   const a = [
     [40, -40],
     [0, 10],
@@ -80,10 +91,10 @@ function feet(step: number): FrameArt {
   return frame(
     w,
     h,
-    leg(60, a[0]),
-    leg(60, a[1]),
-    rect(40, 2, 40, 14, 5, { fill: "#2a2a3a" }),
-    speedLines(96, 30, 18, 3, 10),
+    leg(cx, a[0]),
+    leg(cx, a[1]),
+    rect(cx - 20, 2, 40, 14, 5, { fill: "#2a2a3a" }),
+    speedLines(cx + 36, 30, 18, 3, 10),
   );
 }
 
@@ -219,15 +230,20 @@ function fan(): FrameArt {
   );
 }
 
+// Tied back, the curtain hangs narrow below its rope: the lamps and the fan at the stage's sides
+// stand in view at every width.
 function leftCurtain(): FrameArt {
   const w = 170;
   const h = 640;
   return frame(
     w,
     h,
-    path(`M0 0H166Q150 200 96 320Q150 440 150 640H0Z`, { fill: C.red }),
+    path(`M0 0H166Q150 200 96 320Q66 440 64 640H0Z`, { fill: C.red }),
     ...[30, 70, 110].map((x) =>
-      path(`M${x} 0Q${x - 10} 200 ${x * 0.55} 320Q${x - 4} 460 ${x} 640`, { stroke: C.redDark, width: 5 }),
+      path(`M${x} 0Q${x - 10} 200 ${x * 0.55} 320Q${x * 0.5} 460 ${x * 0.5} 640`, {
+        stroke: C.redDark,
+        width: 5,
+      }),
     ),
     path(`M40 330Q80 300 110 318`, { stroke: C.gold, width: 10 }),
     circle(104, 322, 10, { fill: C.gold, width: 2.5 }),
@@ -299,7 +315,9 @@ const frames: Record<string, FrameArt> = {
   "k_15_shade_02.png": valance(),
   "k_15_money_01.png": frame(80, 40, note100(80, 40, 0.4).svg),
   "k_15_money_02.png": frame(80, 40, note100(80, 40, 0).svg),
-  "k_15_textbox.png": frame(300, 120, say(300, 120, "", "left").svg),
+  // Low enough that the magician's bubble, 5/4 of its height and 40 above the middle, ends under
+  // the HUD's buttons, also when it bobs 20 px up as he scolds Dodrik.
+  "k_15_textbox.png": frame(300, 96, say(300, 96, "", "left").svg),
   // The magician. 10: the opening bow; 04/05 the note held up at his left; 06/07 the vanishing.
   "k_15_magician_10.png": magician({ armBack: [-120, -10], armFront: [120, 10] }, "smile"),
   "k_15_magician_04.png": magician({ armBack: [-122, 0], armFront: [60, -30] }, "smile"),
@@ -333,7 +351,15 @@ const frames: Record<string, FrameArt> = {
     "shocked",
     sweatDrop(150, 60, 1.3) + sweatDrop(70, 50, 1),
   ),
-  "k_15_magician_12.png": magician({ lean: -16 }, "shocked", speedLines(180, 120, 24, 3, 10), "run1", true),
+  "k_15_magician_12.png": magician(
+    { lean: -16 },
+    "shocked",
+    speedLines(FLEE_W / 2 + FLEE_DX + 70, 120, 24, 3, 10),
+    "run1",
+    true,
+    FLEE_W,
+    FLEE_W / 2 + FLEE_DX,
+  ),
   "k_15_magician_13.png": feet(0),
   "k_15_magician_14.png": feet(1),
   "k_15_magician_15.png": feet(2),

@@ -90,9 +90,20 @@ function bill(): FrameArt {
 const DW = 140;
 const DH = 250;
 
-function dodrik(a: Partial<Angles>, expression: Expression, extra = "", pose: Pose = "stand"): FrameArt {
-  return frame(DW, DH, stand(hero({ pose, expression, angles: a }), 80, DH - 2, 1.1), extra);
+function dodrik(
+  a: Partial<Angles>,
+  expression: Expression,
+  extra = "",
+  pose: Pose = "stand",
+  cx = 80,
+): FrameArt {
+  return frame(DW, DH, stand(hero({ pose, expression, angles: a }), cx, DH - 2, 1.1), extra);
 }
+
+/** Crying, he grows by 1.2 about his frame's centre and jolts 5 px right, at the window's right edge:
+ *  the crying figure stands left of the centre, so his tears stay in the window. */
+const CRY_X = 62;
+const CRY_SHIFT = CRY_X - 80;
 
 const frames: Record<string, FrameArt> = {
   " k_16_calculator.png": calculator(),
@@ -110,12 +121,16 @@ const frames: Record<string, FrameArt> = {
   "k_16_man_03.png": dodrik(
     { armFront: [30, 130], armBack: [-30, -130] },
     "cry",
-    tearFountain(68, 92, 84, 30, 0),
+    tearFountain(68 + CRY_SHIFT, 92 + CRY_SHIFT, 84, 30, 0),
+    "stand",
+    CRY_X,
   ),
   "k_16_man_04.png": dodrik(
     { armFront: [34, 124], armBack: [-34, -124], head: 5 },
     "cry",
-    tearFountain(70, 94, 86, 36, 1),
+    tearFountain(70 + CRY_SHIFT, 94 + CRY_SHIFT, 86, 36, 1),
+    "stand",
+    CRY_X,
   ),
   "k_16_dialog-box_01.png": frame(240, 100, say(240, 100, "我的壓歲錢還剩多少？", "right", 20).svg),
   "k_16_dialog-box_02.png": frame(240, 100, say(240, 100, "嗚…一毛都沒剩！", "right", 22).svg),

@@ -197,6 +197,8 @@ const MAN_H = 250;
 const S = 1.1;
 const FEET = MAN_H - 4;
 
+// His laughing words stand at his upper left, over the door: at his right they would cover the
+// couplet's characters.
 function laughWord(ch: string, x: number, y: number, size: number, rot: number): string {
   return rotateAbout(
     rot,
@@ -219,8 +221,8 @@ function giggle(step: 1 | 2): FrameArt {
       expression: "laugh",
       angles: { armFront: [-20, 150], armBack: [-12, 8], head: tilt, lift: step === 2 ? 2 : 0 },
     },
-    laughWord("嘻", MAN_W - 26, 28 + (step === 2 ? -4 : 0), 26, 12) +
-      (step === 2 ? laughWord("嘻", MAN_W - 50, 12, 18, -8) : ""),
+    laughWord("嘻", 26, 28 + (step === 2 ? -4 : 0), 26, -12) +
+      (step === 2 ? laughWord("嘻", 50, 12, 18, 8) : ""),
   );
 }
 
@@ -232,7 +234,7 @@ function laugh(step: 3 | 4): FrameArt {
       expression: "laugh",
       angles: { armFront: [50, -100], armBack: [-50, 100], head: k ? -10 : -4, lean: k ? -6 : -2 },
     },
-    laughWord("哈", MAN_W - 28, 26 - k * 4, 30, 10) + laughWord("哈", 26, 34 + k * 4, 24, -12),
+    laughWord("哈", 28, 30 - k * 4, 30, -10) + laughWord("哈", 58, 10 + k * 4, 22, 12),
   );
 }
 
@@ -332,22 +334,23 @@ function burnt(step: 7 | 8 | 9): FrameArt {
   );
 }
 
-/** Dancing for joy: a hop to one side and then the other. */
+/** Dancing for joy: a hop to one side and then the other. His arms wave above his head rather
+ *  than out to his sides: he dances up to the character board and must not reach over it. */
 function dance(step: 11 | 12): FrameArt {
   const k = step === 11 ? 1 : -1;
   return man(
     {
       expression: "laugh",
       angles: {
-        armBack: [-150 * k, -20],
-        armFront: [100 * k, 40 * k],
+        armBack: [-160 + 10 * k, -20 * k],
+        armFront: [165 + 5 * k, 15 * k],
         legBack: [-20, 35],
         legFront: [25, -10],
-        lean: 8 * k,
+        lean: 3 * k - 3,
         lift: 10,
       },
     },
-    laughWord("哈", step === 11 ? MAN_W - 26 : 26, 30, 24, 10 * k),
+    laughWord("哈", 36 + 10 * k, 24, 24, 10 * k),
   );
 }
 

@@ -109,23 +109,31 @@ interface Opp {
   hair: string;
   coat: string;
   tilt: number;
+  /** The winner's headless body frame height, and his head frame's side. */
+  winBody: number;
+  winHead: number;
 }
 
 const MEN: Opp[] = [
+  // The man across sits low enough that his bubble, over his head, stays under the HUD's buttons:
+  // his frame stops just below the top of his tile row (so a touch there still takes the tile), and
+  // when he wins, his lower body and smaller head box keep his bobbing head under that bubble.
   {
     w: 300,
-    h: 230,
+    h: 220,
     cx: 160,
-    cy: 92,
-    r: 78,
+    cy: 82,
+    r: 76,
     eyes: [
-      [122, 88],
-      [198, 85],
+      [122, 78],
+      [198, 75],
     ],
     ew: 26,
     hair: C.hair,
     coat: C.brown,
     tilt: 0,
+    winBody: 120,
+    winHead: 160,
   },
   {
     w: 190,
@@ -141,6 +149,8 @@ const MEN: Opp[] = [
     hair: "#7a3b1a",
     coat: C.purple,
     tilt: -8,
+    winBody: 150,
+    winHead: 124,
   },
   {
     w: 190,
@@ -156,6 +166,8 @@ const MEN: Opp[] = [
     hair: C.greyDark,
     coat: C.blue,
     tilt: 8,
+    winBody: 150,
+    winHead: 124,
   },
 ];
 
@@ -278,16 +290,17 @@ function opponent(i: number, mood: Mood, extra = ""): FrameArt {
 /** The winner's body without its head (the head is a sprite on top), laying his tiles down. */
 function winnerBody(i: number): FrameArt {
   const o = MEN[i];
-  const h = 150;
+  const h = o.winBody;
   const q = { ...o, h };
   return frame(o.w, h, oppBody(q, -20, 12));
 }
 
 function winnerHead(i: number, step: number): FrameArt {
   const o = MEN[i];
-  const s = Math.round(o.r * 2.3);
+  const s = o.winHead;
   const q = { ...o, tilt: o.tilt + (step ? 6 : -6) };
-  return frame(s, s, oppFace(q, step ? "win2" : "win", s / 2, s / 2 + o.r * 0.08));
+  // The hair reaches 1.05 r above the face's centre: the face sits as low as the box allows.
+  return frame(s, s, oppFace(q, step ? "win2" : "win", s / 2, Math.min(s / 2 + o.r * 0.08, s - o.r - 2)));
 }
 
 // ---- the rub: portraits that appear on the drawn tile ----
@@ -330,12 +343,13 @@ function rubbingHand(step: number): FrameArt {
 }
 
 const frames: Record<string, FrameArt> = {
+  // A low table: the man across sits at its far edge, and his speech bubble must clear the HUD.
   "k_23_table_01.png": frame(
     940,
-    420,
-    path(`M4 420L120 26H820L936 420Z`, { fill: C.brown }),
-    path(`M30 420L138 44H802L910 420Z`, { fill: FELT, stroke: shade(FELT, 0.3) }),
-    path(`M140 80H800`, { stroke: shade(FELT, 0.15), width: 3 }),
+    310,
+    path(`M4 310L110 20H830L936 310Z`, { fill: C.brown }),
+    path(`M30 310L126 34H814L910 310Z`, { fill: FELT, stroke: shade(FELT, 0.3) }),
+    path(`M130 62H810`, { stroke: shade(FELT, 0.15), width: 3 }),
   ),
   "k_23_mahjong.png": standingTile(164, 236),
   "k_23_mahjong_01.png": standingTile(46, 66),
@@ -354,11 +368,12 @@ const frames: Record<string, FrameArt> = {
       ),
     ),
   ),
+  // A low stack of backs, kept clear of the row of tiles across the table.
   "k_23_mahjong_05.png": frame(
     90,
-    60,
-    ...[0, 1, 2].map((i) => rect(6 + i * 26, 20, 26, 34, 4, { fill: BACK })),
-    ...[0, 1].map((i) => rect(19 + i * 26, 6, 26, 34, 4, { fill: BACK })),
+    28,
+    ...[0, 1, 2].map((i) => rect(6 + i * 26, 10, 26, 17, 4, { fill: BACK })),
+    ...[0, 1].map((i) => rect(19 + i * 26, 1.5, 26, 17, 4, { fill: BACK })),
   ),
   "k_23_mahjong_06.png": lyingTile(50, 62),
   "k_23_mahjong_07.png": lyingTile(24, 30),
@@ -390,7 +405,7 @@ const frames: Record<string, FrameArt> = {
       weight: 900,
     }),
   ),
-  "k_23_dialog-box.png": frame(200, 100, say(200, 100, "", "left").svg),
+  "k_23_dialog-box.png": frame(200, 62, say(200, 62, "", "left").svg),
   "k_23_typeface_01.png": frame(
     130,
     40,
