@@ -28,8 +28,9 @@ export function sceneSoakBench(changes = 1000, stepsPerScene = 30): SoakFigures 
     engine.director.replaceScene(sceneList[i % LEVEL_COUNT].sceneName());
     game.step(stepsPerScene);
   };
-  // One round over every level first, so caches and lazily built tables are in place before measuring.
-  for (let i = 0; i < LEVEL_COUNT; i++) change(i);
+  // Ten rounds over every level first, so caches, lazily built tables and the compiler's work on the
+  // level code are in place before measuring (compiled code would otherwise count as growth).
+  for (let i = 0; i < 10 * LEVEL_COUNT; i++) change(i);
   const before = heapAfterGc();
   for (let i = 0; i < changes; i++) change(i);
   const after = heapAfterGc();
