@@ -2,7 +2,7 @@
 // the production build in dist/ (run `npm run build` first). Chromium's own task time over a few
 // seconds of each screen is divided by the animation frames the page saw meanwhile. It prints
 // figures and asserts nothing.
-// Run: npx tsx bench/web-screens.ts [seconds]
+// Run: npx tsx bench/web-screens.ts [seconds] [build folder]
 
 import { pathToFileURL } from "node:url";
 import { existsSync } from "node:fs";
@@ -99,11 +99,13 @@ export function printWebScreens(figures: ScreenFigures[]): void {
 }
 
 export async function main(): Promise<void> {
-  printWebScreens(await webScreensBench(Number(process.env.BENCH_SCREEN_SECONDS ?? 5)));
+  printWebScreens(
+    await webScreensBench(Number(process.env.BENCH_SCREEN_SECONDS ?? 5), process.env.BENCH_DIST ?? "dist"),
+  );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  webScreensBench(Number(process.argv[2] ?? 5))
+  webScreensBench(Number(process.argv[2] ?? 5), process.argv[3] ?? "dist")
     .then(printWebScreens)
     .catch((e: unknown) => {
       console.error(e);
