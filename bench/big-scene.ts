@@ -1,10 +1,19 @@
 // Scene size: building, entering and replacing a scene of 10,000 sprites, each with a timer, and the
-// dispatch work of one tap on it (down and up, with the cost of an idle step taken off). It prints
+// dispatch work of one tap on it (the delivery of its down and its up). It prints
 // figures and asserts nothing.
 // Run: npx tsx bench/big-scene.ts [sprites]
 
 import { pathToFileURL } from "node:url";
-import { Layer, Scene, Sprite, engine, startEngine, touchOneByOne, type SpriteFrame } from "../src/engine";
+import {
+  Layer,
+  Scene,
+  Sprite,
+  engine,
+  startEngine,
+  touchOneByOne,
+  type Node,
+  type SpriteFrame,
+} from "../src/engine";
 import { createHeadlessPlatform } from "../src/platform/headless/platform";
 
 export interface BigSceneFigures {
@@ -13,6 +22,7 @@ export interface BigSceneFigures {
   replaceMs: number;
   idleStepMs: number;
   tapMs: number;
+  firstTapMs: number;
 }
 
 function frames(): SpriteFrame[] {
@@ -52,8 +62,11 @@ const timed = (fn: () => void): number => {
 function once(list: SpriteFrame[], count: number): BigSceneFigures {
   engine.director.runWithScene(new Scene());
   engine.director.step();
+  let layer!: Node;
   const buildMs = timed(() => {
-    engine.director.replaceScene(bigScene(list, count));
+    const scene = bigScene(list, count);
+    layer = scene.children[0];
+    engine.director.replaceScene(scene);
     engine.director.step();
   });
   for (let i = 0; i < 10; i++) engine.director.step();
@@ -62,20 +75,28 @@ function once(list: SpriteFrame[], count: number): BigSceneFigures {
     timed(() => {
       for (let i = 0; i < idleRuns; i++) engine.director.step();
     }) / idleRuns;
+  // Dispatch alone: the queued tap is delivered by hand, then the step runs with nothing left to deliver.
+  const tap = (): number => {
+    engine.events.queueTouchDown(1, 480, 320);
+    let ms = timed(() => engine.events.deliverQueued());
+    engine.director.step();
+    engine.events.queueTouchUp(1, 480, 320);
+    ms += timed(() => engine.events.deliverQueued());
+    engine.director.step();
+    return ms;
+  };
+  // The first tap after the tree changed works the serving order out; later ones reuse it.
+  layer.addChild(new Sprite(list[0]));
+  const firstTapMs = tap();
   const taps = 20;
   let tapMs = 0;
-  for (let i = 0; i < taps; i++) {
-    engine.events.queueTouchDown(1, 480, 320);
-    tapMs += timed(() => engine.director.step());
-    engine.events.queueTouchUp(1, 480, 320);
-    tapMs += timed(() => engine.director.step());
-  }
-  tapMs = tapMs / taps - 2 * idleStepMs;
+  for (let i = 0; i < taps; i++) tapMs += tap();
+  tapMs /= taps;
   const replaceMs = timed(() => {
     engine.director.replaceScene(new Scene());
     engine.director.step();
   });
-  return { sprites: count, buildMs, replaceMs, idleStepMs, tapMs: Math.max(0, tapMs) };
+  return { sprites: count, buildMs, replaceMs, idleStepMs, tapMs, firstTapMs };
 }
 
 export function bigSceneBench(count = 10000): BigSceneFigures {
@@ -89,6 +110,7 @@ export function bigSceneBench(count = 10000): BigSceneFigures {
     replaceMs: median((f) => f.replaceMs),
     idleStepMs: median((f) => f.idleStepMs),
     tapMs: median((f) => f.tapMs),
+    firstTapMs: median((f) => f.firstTapMs),
   };
 }
 
@@ -96,7 +118,8 @@ export function printBigScene(f: BigSceneFigures): void {
   console.log(
     `big scene, ${f.sprites} sprites (median of 3): built and entered ${f.buildMs.toFixed(1)} ms, ` +
       `replaced ${f.replaceMs.toFixed(1)} ms, together ${(f.buildMs + f.replaceMs).toFixed(1)} ms; ` +
-      `tap dispatch ${f.tapMs.toFixed(3)} ms (idle step ${f.idleStepMs.toFixed(3)} ms)`,
+      `tap dispatch ${f.tapMs.toFixed(3)} ms (${f.firstTapMs.toFixed(3)} ms for the first after a change; ` +
+      `idle step ${f.idleStepMs.toFixed(3)} ms)`,
   );
 }
 
