@@ -46,3 +46,7 @@ console.log(
     `(over ${steps} steps each; heap ${h.heapMB.toFixed(1)} MB)`,
 );
 if (!process.env.BENCH_HEADLESS_ONLY) printWebFrame(await webFrameBench(STRESS_SPRITES));
+(await import("./scene-soak")).main();
+(await import("./big-scene")).main();
+if (!process.env.BENCH_HEADLESS_ONLY) await (await import("./web-screens")).main();
+if (!process.env.BENCH_HEADLESS_ONLY) await (await import("./web-replay-heap")).main();

@@ -144,6 +144,31 @@ describe("one-by-one listeners", () => {
     expect(log.map((l) => l.split(":")[0])).toEqual(["front", "hidden", "child", "parent", "behind"]);
   });
 
+  it("follows every change of the tree and of depths between touches", () => {
+    const run = startTestEngine();
+    const log: string[] = [];
+    const a = spy(run, log, "a", { swallow: true });
+    const b = spy(run, log, "b", { swallow: true });
+    const c = new Node();
+    const served = (): string => {
+      log.length = 0;
+      gesture(run);
+      return log[0].split(":")[0];
+    };
+    const changes: [() => void, string][] = [
+      [() => {}, "b"],
+      [() => a.setLocalZOrder(1), "a"],
+      [() => (b.globalZOrder = 1), "b"],
+      [() => (b.globalZOrder = 0), "a"],
+      [() => a.removeFromParent(false), "b"],
+      [() => b.addChild(a, -1), "b"], // drawn before its new parent
+      [() => (a.localZOrder = 0), "a"], // now after it
+      [() => run.scene.addChild(c), "a"],
+      [() => spy(run, log, "d", { swallow: true, parent: c }), "d"],
+    ];
+    expect(changes.map(([change]) => (change(), served()))).toEqual(changes.map(([, first]) => first));
+  });
+
   it("offers stacked copies in registration order: a decline goes on, a swallow stops", () => {
     const run = startTestEngine();
     const calls: string[] = [];
@@ -319,6 +344,37 @@ describe("claims through a pause", () => {
     expect(log).toEqual(["n:began:0", "n:moved:0", "n:ended:0", "n:began:0", "n:began:0"]);
   });
 
+  it.each([
+    // the claimant swallows, what the all-at-once listener beneath gets while the claimant is stopped
+    [true, []],
+    [false, ["moved", "ended"]],
+  ])(
+    "a claimant that swallows (%s) and is stopped keeps the touch from all-at-once listeners: %j",
+    (swallow, below) => {
+      const run = startTestEngine();
+      const ev = run.engine.events;
+      const log: string[] = [];
+      const low = new Node();
+      run.scene.addChild(low);
+      ev.addListener(
+        touchAllAtOnce({
+          onTouchesMoved: () => void log.push("moved"),
+          onTouchesEnded: () => void log.push("ended"),
+        }),
+        low,
+      );
+      const top = spy(run, [], "top", { swallow });
+      ev.queueTouchDown(0, 0, 0);
+      run.step();
+      top.onExit();
+      ev.queueTouchMove(0, 5, 0);
+      run.step();
+      ev.queueTouchUp(0);
+      run.step();
+      expect(log).toEqual(below);
+    },
+  );
+
   it("is per node: a child keeps working under a stopped parent; one node's listeners pause alone", () => {
     const run = startTestEngine();
     const ev = run.engine.events;
@@ -399,6 +455,34 @@ describe("back key and accelerometer", () => {
     ev.queueAcceleration(4, 0, 0);
     run.step();
     expect(got).toEqual([3]);
-    expect(run.platform.accelerometerEnabled).toBe(true);
+    // The switch stays on, but with no listener left the platform stops sampling the device.
+    expect(ev.isAccelerometerEnabled()).toBe(true);
+    expect(run.platform.accelerometerEnabled).toBe(false);
+  });
+
+  it("asks the platform for samples only while switched on and some listener exists", () => {
+    const run = startTestEngine();
+    const ev = run.engine.events;
+    const told: boolean[] = [];
+    run.platform.setAccelerometerEnabled = (on) => void told.push(on);
+    const listen = (node: Node) =>
+      ev.addListener(
+        acceleration(() => {}),
+        node,
+      );
+    ev.setAccelerometerEnabled(true); // nobody listens yet
+    const a = new Node();
+    run.scene.addChild(a);
+    const first = listen(a);
+    const b = new Node();
+    run.scene.addChild(b);
+    listen(b);
+    a.onExit(); // a stopped listener still exists
+    ev.removeListener(first);
+    b.removeFromParent(); // its cleanup takes the last one
+    listen(run.scene);
+    ev.setAccelerometerEnabled(false);
+    ev.setAccelerometerEnabled(true);
+    expect(told).toEqual([true, false, true, false, true]);
   });
 });

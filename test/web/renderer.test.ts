@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Label, LayerColor, Node, Sprite, type SpriteFrame } from "../../src/engine";
+import { Label, LayerColor, Node, Scale9Sprite, Sprite, type SpriteFrame } from "../../src/engine";
 import { CanvasRenderer } from "../../src/platform/web/renderer";
 import { startTestEngine } from "../engine/harness";
 
@@ -110,6 +110,26 @@ describe("canvas renderer", () => {
       scene.addChild(s);
     });
     expect(draws).toEqual([{ op: "drawImage", alpha: 1, from, to, source: [30, 40, 10, 20] }]);
+  });
+
+  it("puts an unscaled picture on whole pixels, and a nine-slice box at its frame's size in one piece", () => {
+    const draws = render((scene) => {
+      const s = new Sprite(frame(10, 20));
+      s.setPosition(100.4, 50.3);
+      scene.addChild(s);
+      const box = new Scale9Sprite(frame(30, 30));
+      box.setPosition(300, 300);
+      scene.addChild(box);
+      const wide = new Scale9Sprite(frame(30, 30));
+      wide.setContentSize(60, 30);
+      wide.setPosition(500, 300);
+      scene.addChild(wide);
+    });
+    expect(draws.slice(0, 2)).toEqual([
+      { op: "drawImage", alpha: 1, from: [95, 580], to: [105, 600], source: [30, 40, 10, 20] },
+      { op: "drawImage", alpha: 1, from: [285, 325], to: [315, 355], source: [30, 40, 30, 30] },
+    ]);
+    expect(draws.length).toBe(2 + 9);
   });
 
   it("scales to the backing store and follows the parent's transform", () => {

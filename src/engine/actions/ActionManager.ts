@@ -1,4 +1,5 @@
-// Runs every action of the current run, in the order they were started.
+// Runs every action of the current run, in the order they were started. The per-node and per-action
+// indexes make a node's cleanup and look-ups cost what that node has, not what the whole run has.
 
 import type { Node } from "../core/Node";
 import type { Action } from "./Action";
@@ -13,6 +14,9 @@ interface Entry {
 
 export class ActionManager {
   private entries: Entry[] = [];
+  /** Live (not removed) entries of each node and of each action. */
+  private ofTarget = new Map<Node, Entry[]>();
+  private ofAction = new Map<Action, Entry[]>();
   private pausedTargets = new Set<Node>();
   private stepIndex = 0;
   private inPass = false;
@@ -27,30 +31,32 @@ export class ActionManager {
     if (paused) this.pausedTargets.add(target);
     action.startWithTarget(target);
     this.entries.push(entry);
+    index(this.ofTarget, target, entry);
+    index(this.ofAction, action, entry);
     if (this.inPass && this.handover !== null) this.late.push({ entry, time: this.handover });
   }
 
+  private remove(e: Entry): void {
+    if (e.removed) return;
+    e.removed = true;
+    unindex(this.ofTarget, e.target, e);
+    unindex(this.ofAction, e.action, e);
+    e.action.stop();
+  }
+
   removeAction(action: Action): void {
-    for (const e of this.entries) {
-      if (e.action === action && !e.removed) {
-        e.removed = true;
-        e.action.stop();
-      }
-    }
+    const list = this.ofAction.get(action);
+    if (list) for (const e of list.slice()) this.remove(e);
   }
 
   removeAllActionsFromTarget(target: Node): void {
-    for (const e of this.entries) {
-      if (e.target === target && !e.removed) {
-        e.removed = true;
-        e.action.stop();
-      }
-    }
+    const list = this.ofTarget.get(target);
+    if (list) for (const e of list.slice()) this.remove(e);
     this.pausedTargets.delete(target);
   }
 
   numberOfRunningActionsInTarget(target: Node): number {
-    return this.entries.filter((e) => e.target === target && !e.removed).length;
+    return this.ofTarget.get(target)?.length ?? 0;
   }
 
   pauseTarget(target: Node): void {
@@ -115,10 +121,7 @@ export class ActionManager {
     } finally {
       this.current = outer;
     }
-    if (!entry.removed && entry.action.isDone()) {
-      entry.removed = true;
-      entry.action.stop();
-    }
+    if (!entry.removed && entry.action.isDone()) this.remove(entry);
   }
 
   /** Called by the director between steps so work started in input or updates waits a step. */
@@ -126,9 +129,34 @@ export class ActionManager {
     this.stepIndex = stepIndex;
   }
 
+  /** Every node this manager holds on to (for checks that nothing outlives its cleanup). */
+  heldNodes(): Set<Node> {
+    const held = new Set<Node>(this.pausedTargets);
+    for (const e of this.entries) held.add(e.target);
+    for (const n of this.ofTarget.keys()) held.add(n);
+    for (const { entry } of this.late) held.add(entry.target);
+    return held;
+  }
+
   clear(): void {
     this.entries = [];
+    this.ofTarget.clear();
+    this.ofAction.clear();
     this.pausedTargets.clear();
     this.late = [];
   }
+}
+
+function index<K>(map: Map<K, Entry[]>, key: K, e: Entry): void {
+  const list = map.get(key);
+  if (list) list.push(e);
+  else map.set(key, [e]);
+}
+
+function unindex<K>(map: Map<K, Entry[]>, key: K, e: Entry): void {
+  const list = map.get(key);
+  if (!list) return;
+  const i = list.indexOf(e);
+  if (i >= 0) list.splice(i, 1);
+  if (list.length === 0) map.delete(key);
 }

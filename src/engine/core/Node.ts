@@ -19,6 +19,20 @@ import type { Action } from "../actions/Action";
 export const TAG_INVALID = -1;
 
 let arrivalCounter = 0;
+let treeVersion = 0;
+
+/**
+ * Changes whenever any tree's shape or drawing order may have changed (a child added or removed, a local
+ * or global depth set), so orders worked out from the tree can be kept until then.
+ */
+export function currentTreeVersion(): number {
+  return treeVersion;
+}
+
+/** Marks every order worked out from the tree as stale. */
+export function touchTree(): void {
+  treeVersion++;
+}
 
 export class Node {
   tag = TAG_INVALID;
@@ -27,11 +41,30 @@ export class Node {
   /** Sorted by (localZOrder, arrival) at all times, so index access and drawing agree. */
   readonly children: Node[] = [];
 
-  localZOrder = 0;
+  private depth = 0;
   /** Stamp of the last add; kept when the depth changes. */
   arrival = 0;
+  private drawGroup = 0;
+
+  /** Set through setLocalZOrder() to re-sort among the siblings. */
+  get localZOrder(): number {
+    return this.depth;
+  }
+  set localZOrder(z: number) {
+    if (z === this.depth) return;
+    this.depth = z;
+    treeVersion++;
+  }
+
   /** Drawing group: all order-0 nodes draw before order-1 nodes, wherever they stand. Not inherited. */
-  globalZOrder = 0;
+  get globalZOrder(): number {
+    return this.drawGroup;
+  }
+  set globalZOrder(order: number) {
+    if (order === this.drawGroup) return;
+    this.drawGroup = order;
+    treeVersion++;
+  }
 
   x = 0;
   y = 0;
@@ -148,6 +181,14 @@ export class Node {
     return boundsOf(this.localTransform(), this.contentWidth, this.contentHeight);
   }
 
+  /**
+   * What this node itself draws, in its own space (children left out): its content rectangle, or null
+   * when it draws nothing. Drawing skips nodes whose box lies wholly outside the window.
+   */
+  drawnRect(): Rect | null {
+    return { x: 0, y: 0, width: this.contentWidth, height: this.contentHeight };
+  }
+
   /** Box of the content rectangle in window space. */
   getBoundingBoxToWorld(): Rect {
     return boundsOf(this.worldTransform(), this.contentWidth, this.contentHeight);
@@ -178,6 +219,7 @@ export class Node {
     if (tag !== undefined) child.tag = tag;
     child.arrival = ++arrivalCounter;
     this.insertSorted(child);
+    treeVersion++;
     child.cleanedUp = false;
     if (this.running) child.onEnter();
   }
@@ -202,6 +244,7 @@ export class Node {
     const i = p.children.indexOf(this);
     if (i >= 0) p.children.splice(i, 1);
     p.insertSorted(this);
+    if (p.children[i] !== this) treeVersion++;
   }
 
   getChildByTag(tag: number): Node | null {
@@ -217,8 +260,11 @@ export class Node {
     if (i < 0) return;
     if (child.running) child.onExit();
     if (cleanup) child.cleanup();
-    this.children.splice(i, 1);
+    // The exit or cleanup may have removed it already (a child that removes itself on exit).
+    const at = this.children[i] === child ? i : this.children.indexOf(child);
+    if (at >= 0) this.children.splice(at, 1);
     child.parent = null;
+    treeVersion++;
   }
 
   removeChildByTag(tag: number, cleanup = true): void {
@@ -237,7 +283,7 @@ export class Node {
   /** Stops this subtree's actions, timers and listeners for good. */
   cleanup(): void {
     engine.actions.removeAllActionsFromTarget(this);
-    engine.scheduler.unscheduleAllForTarget(this);
+    engine.scheduler.forgetTarget(this);
     engine.events.removeListenersForTarget(this);
     this.cleanedUp = true;
     for (const c of this.children) c.cleanup();

@@ -1,4 +1,5 @@
-// Per-node timers and per-frame updates. Entries are keyed by (node, function object).
+// Per-node timers and per-frame updates. Entries are keyed by (node, function object). The lists keep
+// scheduling order for running; the per-node indexes make a node's own look-ups and cleanup cheap.
 
 import type { Node } from "./Node";
 import { reached } from "./time";
@@ -30,6 +31,10 @@ interface UpdateEntry {
 export class Scheduler {
   private timers: Timer[] = [];
   private updates: UpdateEntry[] = [];
+  /** Live (not cancelled) timers of each node. */
+  private timersOf = new Map<Node, Timer[]>();
+  /** The live update of each node. */
+  private updateOf = new Map<Node, UpdateEntry>();
   private pausedTargets = new Set<Node>();
   private stepIndex = 0;
 
@@ -51,13 +56,14 @@ export class Scheduler {
     paused: boolean,
   ): void {
     if (paused) this.pausedTargets.add(target);
-    const existing = this.timers.find((t) => !t.cancelled && t.target === target && t.callback === callback);
+    const own = this.timersOf.get(target);
+    const existing = own?.find((t) => t.callback === callback);
     if (existing) {
       existing.interval = interval;
       existing.repeat = repeat;
       return;
     }
-    this.timers.push({
+    const timer: Timer = {
       target,
       callback,
       interval,
@@ -68,31 +74,59 @@ export class Scheduler {
       addedStep: this.stepIndex,
       firstDt: engine.actions?.pendingHandover() ?? null,
       cancelled: false,
-    });
+    };
+    this.timers.push(timer);
+    if (own) own.push(timer);
+    else this.timersOf.set(target, [timer]);
+  }
+
+  private cancel(t: Timer): void {
+    t.cancelled = true;
+    const own = this.timersOf.get(t.target);
+    if (!own) return;
+    const i = own.indexOf(t);
+    if (i >= 0) own.splice(i, 1);
+    if (own.length === 0) this.timersOf.delete(t.target);
   }
 
   unschedule(callback: TimerCallback, target: Node): void {
-    for (const t of this.timers) if (t.target === target && t.callback === callback) t.cancelled = true;
+    const t = this.timersOf.get(target)?.find((x) => x.callback === callback);
+    if (t) this.cancel(t);
   }
 
   isScheduled(callback: TimerCallback, target: Node): boolean {
-    return this.timers.some((t) => !t.cancelled && t.target === target && t.callback === callback);
+    return this.timersOf.get(target)?.some((t) => t.callback === callback) ?? false;
   }
 
   scheduleUpdate(target: Node, paused: boolean): void {
     if (paused) this.pausedTargets.add(target);
-    if (this.updates.some((u) => !u.cancelled && u.target === target)) return;
-    this.updates.push({ target, addedStep: this.stepIndex, cancelled: false });
+    if (this.updateOf.has(target)) return;
+    const u: UpdateEntry = { target, addedStep: this.stepIndex, cancelled: false };
+    this.updates.push(u);
+    this.updateOf.set(target, u);
   }
 
   unscheduleUpdate(target: Node): void {
-    for (const u of this.updates) if (u.target === target) u.cancelled = true;
+    const u = this.updateOf.get(target);
+    if (!u) return;
+    u.cancelled = true;
+    this.updateOf.delete(target);
   }
 
   /** Every timer and the update of a node. Actions are not touched. */
   unscheduleAllForTarget(target: Node): void {
-    for (const t of this.timers) if (t.target === target) t.cancelled = true;
+    const own = this.timersOf.get(target);
+    if (own) {
+      for (const t of own) t.cancelled = true;
+      this.timersOf.delete(target);
+    }
     this.unscheduleUpdate(target);
+  }
+
+  /** The node is gone for good: its timers, its update and its paused mark all go. */
+  forgetTarget(target: Node): void {
+    this.unscheduleAllForTarget(target);
+    this.pausedTargets.delete(target);
   }
 
   pauseTarget(target: Node): void {
@@ -134,16 +168,28 @@ export class Scheduler {
       // An interval shorter than a step fires once per step.
       if (t.elapsed >= t.interval) t.elapsed = 0;
       t.useDelay = false;
-      if (t.repeat <= 0) t.cancelled = true;
+      if (t.repeat <= 0) this.cancel(t);
       else t.repeat -= 1;
       t.callback.call(t.target, ran);
     }
     this.timers = this.timers.filter((t) => !t.cancelled);
   }
 
+  /** Every node this scheduler holds on to (for checks that nothing outlives its cleanup). */
+  heldNodes(): Set<Node> {
+    const held = new Set<Node>(this.pausedTargets);
+    for (const t of this.timers) held.add(t.target);
+    for (const u of this.updates) held.add(u.target);
+    for (const n of this.timersOf.keys()) held.add(n);
+    for (const n of this.updateOf.keys()) held.add(n);
+    return held;
+  }
+
   clear(): void {
     this.timers = [];
     this.updates = [];
+    this.timersOf.clear();
+    this.updateOf.clear();
     this.pausedTargets.clear();
   }
 }

@@ -1,8 +1,7 @@
 // Event dispatch: touches, the back key and the accelerometer. Every touch rule lives here: who is
 // offered a touch and in which order, who claims it, who swallows it, and what a pause keeps.
 
-import type { Node } from "../core/Node";
-import { collectDrawOrder } from "../core/Director";
+import { currentTreeVersion, type Node } from "../core/Node";
 import { engine } from "../core/context";
 import { STEP, reached } from "../core/time";
 import { AccelerationEvent, KeyEvent, Touch, TouchEvent, type Key, type TouchPhase } from "./Touch";
@@ -32,8 +31,13 @@ type Queued =
 
 export class EventDispatcher {
   /** Live registrations in registration order. Dispatch works on copies, so this may change meanwhile. */
-  private registrations: Registration[] = [];
+  private registrations = new Set<Registration>();
   private byListener = new Map<EventListener, Registration>();
+  /** Live registrations of each node, in registration order. */
+  private byNode = new Map<Node, Registration[]>();
+  /** Serving orders by kind, kept until a listener comes or goes or the tree changes. */
+  private orders = new Map<Kind, { tree: number; list: Registration[] }>();
+  private accelerationListeners = 0;
   private pausedTargets = new WeakSet<Node>();
   private seq = 0;
 
@@ -48,6 +52,8 @@ export class EventDispatcher {
   private lastQueued = new Map<Touch, { x: number; y: number }>();
 
   private accelerometerOn = false;
+  /** What the platform was last told: samples are wanted (switched on, and someone listens). */
+  private motionWanted = false;
   private accelerometerInterval = STEP;
   private pendingSample: { x: number; y: number; z: number } | null = null;
   private lastSampleAt: number | null = null;
@@ -79,8 +85,18 @@ export class EventDispatcher {
       removed: false,
       claims: new Set(),
     };
-    this.registrations.push(reg);
+    this.registrations.add(reg);
     this.byListener.set(listener, reg);
+    if (node) {
+      const own = this.byNode.get(node);
+      if (own) own.push(reg);
+      else this.byNode.set(node, [reg]);
+    }
+    this.orders.clear();
+    if (listener.kind === "acceleration") {
+      this.accelerationListeners++;
+      this.updateMotion();
+    }
   }
 
   /** Takes effect at once, also inside the listener's own handler; removing twice does no harm. */
@@ -90,22 +106,46 @@ export class EventDispatcher {
   }
 
   removeListenersForTarget(node: Node): void {
-    for (const reg of this.registrations.filter((r) => r.node === node)) this.unregister(reg);
+    const own = this.byNode.get(node);
+    if (own) for (const reg of own.slice()) this.unregister(reg);
     this.pausedTargets.delete(node);
   }
 
   /** The cleanup of a scene: the fixed-priority listeners registered while it ran go with it. */
   removeSceneListeners(scene: Node): void {
-    for (const reg of this.registrations.filter((r) => r.node === null && r.owner === scene))
-      this.unregister(reg);
+    for (const reg of [...this.registrations])
+      if (reg.node === null && reg.owner === scene) this.unregister(reg);
   }
 
   private unregister(reg: Registration): void {
+    if (reg.removed) return;
     reg.removed = true;
     reg.claims.clear();
     this.byListener.delete(reg.listener);
-    const i = this.registrations.indexOf(reg);
-    if (i >= 0) this.registrations.splice(i, 1);
+    this.registrations.delete(reg);
+    if (reg.node) {
+      const own = this.byNode.get(reg.node);
+      const i = own ? own.indexOf(reg) : -1;
+      if (i >= 0) own!.splice(i, 1);
+      if (own && own.length === 0) this.byNode.delete(reg.node);
+    }
+    this.orders.clear();
+    if (reg.listener.kind === "acceleration") {
+      this.accelerationListeners--;
+      this.updateMotion();
+    }
+  }
+
+  /** Every node this dispatcher holds on to (for checks that nothing outlives its cleanup). */
+  heldNodes(): Set<Node> {
+    const held = new Set<Node>();
+    for (const reg of this.registrations) {
+      if (reg.node) held.add(reg.node);
+      if (reg.owner) held.add(reg.owner);
+    }
+    for (const n of this.byNode.keys()) held.add(n);
+    for (const o of this.orders.values()) for (const reg of o.list) if (reg.node) held.add(reg.node);
+    return held;
   }
 
   /** Stops the node's own listeners (not its children's). Claims they hold are kept. */
@@ -150,18 +190,29 @@ export class EventDispatcher {
    * just before their node's subtree; then the fixed-priority ones, lowest priority first.
    */
   private inOrder(kind: Kind, only?: (r: Registration) => boolean): Registration[] {
+    // A scene change counts as a change of the tree.
+    const tree = currentTreeVersion();
+    let kept = this.orders.get(kind);
+    if (!kept || kept.tree !== tree) {
+      kept = { tree, list: this.serving(kind, engine.director?.getRunningScene() ?? null) };
+      this.orders.set(kind, kept);
+    }
+    // The kept list is never changed in place: a dispatch under way goes on with the one it took.
+    return only ? kept.list.filter(only) : kept.list;
+  }
+
+  private serving(kind: Kind, scene: Node | null): Registration[] {
     const bound: Registration[] = [];
     const fixed: Registration[] = [];
     for (const r of this.registrations) {
-      if (r.listener.kind !== kind || (only && !only(r))) continue;
+      if (r.listener.kind !== kind) continue;
       (r.node ? bound : fixed).push(r);
     }
     fixed.sort((a, b) => a.priority - b.priority || a.seq - b.seq);
     if (bound.length === 0) return fixed;
     if (bound.length === 1) return isInTree(bound[0].node!) ? [...bound, ...fixed] : fixed;
-    const scene = engine.director?.getRunningScene();
     if (!scene) return fixed;
-    const order = collectDrawOrder(scene, true);
+    const order = engine.director.drawOrder(true);
     const own = new Map<Node, Registration[]>();
     const capturing: Registration[] = [];
     for (const reg of bound) {
@@ -264,10 +315,18 @@ export class EventDispatcher {
     this.pendingSample = { x, y, z };
   }
 
+  /** The engine's switch. The platform samples the device only while it is on and someone listens. */
   setAccelerometerEnabled(on: boolean): void {
     this.accelerometerOn = on;
     if (!on) this.pendingSample = null;
-    engine.platform?.setAccelerometerEnabled?.(on);
+    this.updateMotion();
+  }
+
+  private updateMotion(): void {
+    const wanted = this.accelerometerOn && this.accelerationListeners > 0;
+    if (wanted === this.motionWanted) return;
+    this.motionWanted = wanted;
+    engine.platform?.setAccelerometerEnabled?.(wanted);
   }
 
   isAccelerometerEnabled(): boolean {
@@ -366,8 +425,12 @@ export class EventDispatcher {
       }
       if (!reg.claims.has(touch)) continue;
       if (phase !== "moved") reg.claims.delete(touch);
-      // A stopped listener gets nothing, but keeps its claim for after the resume.
-      if (!this.isActive(reg)) continue;
+      // A stopped listener gets nothing, but keeps its claim for after the resume, and a swallowing
+      // one keeps the touch from everyone below meanwhile.
+      if (!this.isActive(reg)) {
+        if (listener.swallowTouches) return true;
+        continue;
+      }
       const event = this.touchEvent(phase, touch, reg);
       if (phase === "moved") h.onTouchMoved?.(touch, event);
       else if (phase === "ended") h.onTouchEnded?.(touch, event);

@@ -1,7 +1,7 @@
 // Vector segments that stay drawn until cleared.
 
 import { Node } from "../core/Node";
-import type { Color4 } from "../core/geometry";
+import type { Color4, Rect } from "../core/geometry";
 
 export interface Segment {
   x1: number;
@@ -41,5 +41,22 @@ export class DrawNode extends Node {
 
   clear(): void {
     this.segments.length = 0;
+  }
+
+  /** Segments stand anywhere in the node's space, whatever its content size. */
+  override drawnRect(): Rect | null {
+    if (this.segments.length === 0) return null;
+    let x0 = Infinity,
+      y0 = Infinity,
+      x1 = -Infinity,
+      y1 = -Infinity;
+    for (const s of this.segments) {
+      const r = s.thickness / 2;
+      x0 = Math.min(x0, s.x1 - r, s.x2 - r);
+      y0 = Math.min(y0, s.y1 - r, s.y2 - r);
+      x1 = Math.max(x1, s.x1 + r, s.x2 + r);
+      y1 = Math.max(y1, s.y1 + r, s.y2 + r);
+    }
+    return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
   }
 }

@@ -2,7 +2,7 @@
 
 import { Node } from "../core/Node";
 import { engine } from "../core/context";
-import type { Color3, Color4 } from "../core/geometry";
+import type { Color3, Color4, Rect } from "../core/geometry";
 import { Sprite } from "./Sprite";
 import type { SpriteFrame } from "./SpriteFrameCache";
 
@@ -29,6 +29,8 @@ export class Label extends Node {
   hAlign: HAlign = "center";
   vAlign: VAlign = "top";
   private laidOut: string[] | null = null;
+  /** Width of the widest laid-out line, which may stick out of a fixed box. */
+  private widest = 0;
 
   constructor(
     text = "",
@@ -112,14 +114,32 @@ export class Label extends Node {
     this.laidOut = lines;
     const lh = this.lineHeight;
     const textHeight = lines.length * lh;
+    this.widest = Math.max(0, ...lines.map((l) => this.measureLine(l)));
     if (this.boxWidth > 0 || this.boxHeight > 0) {
       this.setContentSize(
-        this.boxWidth > 0 ? this.boxWidth : Math.max(0, ...lines.map((l) => this.measureLine(l))),
+        this.boxWidth > 0 ? this.boxWidth : this.widest,
         this.boxHeight > 0 ? this.boxHeight : textHeight,
       );
     } else {
-      this.setContentSize(Math.max(0, ...lines.map((l) => this.measureLine(l))), textHeight);
+      this.setContentSize(this.widest, textHeight);
     }
+  }
+
+  /** The box, widened to where aligned lines stick out of it, with room for glyphs that overhang. */
+  override drawnRect(): Rect {
+    const w = this.width;
+    const h = this.height;
+    const block = this.lines.length * this.lineHeight;
+    const left =
+      this.hAlign === "left" ? 0 : this.hAlign === "right" ? w - this.widest : (w - this.widest) / 2;
+    const top = this.vAlign === "top" ? 0 : this.vAlign === "bottom" ? h - block : (h - block) / 2;
+    const x0 = Math.min(0, left);
+    const x1 = Math.max(w, left + this.widest);
+    // y up: the text block runs down from `top` below the box's upper edge.
+    const y0 = Math.min(0, h - top - block);
+    const y1 = Math.max(h, h - top);
+    const pad = this.fontSize / 2;
+    return { x: x0 - pad, y: y0 - pad, width: x1 - x0 + 2 * pad, height: y1 - y0 + 2 * pad };
   }
 
   /** Breaks between any two CJK characters and at spaces; a line holds at least one character. */

@@ -132,7 +132,7 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
   // ----- canvas size: letterboxed design window, backing store at the device's pixel ratio
   const ctx = canvas.getContext("2d", { alpha: false });
   if (!ctx) throw new Error("no 2D canvas");
-  const renderer = new CanvasRenderer(ctx, () => engine.director.drawOrder(false));
+  const renderer = new CanvasRenderer(ctx, () => engine.director.renderList());
   let fit: Fit;
   let view: ViewScale;
   const layout = (): void => {

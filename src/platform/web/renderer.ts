@@ -178,14 +178,14 @@ export class CanvasRenderer implements Renderer {
   /** Node space turned so that y runs down from the top of the content box (pictures and text). */
   private setDown(m: Affine, h: number): void {
     const { kx, ky, height } = this.view;
-    this.ctx.setTransform(
-      kx * m.a,
-      -ky * m.b,
-      -kx * m.c,
-      ky * m.d,
-      kx * (m.c * h + m.tx),
-      height - ky * (m.d * h + m.ty),
-    );
+    let tx = kx * (m.c * h + m.tx);
+    let ty = height - ky * (m.d * h + m.ty);
+    // An unscaled, unturned picture lands on whole pixels: a copy instead of a filtered resample.
+    if (m.b === 0 && m.c === 0 && Math.abs(m.a) === 1 && Math.abs(m.d) === 1) {
+      tx = Math.round(tx);
+      ty = Math.round(ty);
+    }
+    this.ctx.setTransform(kx * m.a, -ky * m.b, -kx * m.c, ky * m.d, tx, ty);
   }
 
   private drawNode(node: Node, m: Affine, alpha: number): void {
@@ -240,6 +240,12 @@ export class CanvasRenderer implements Renderer {
     const H = s.height;
     const fw = f.rect.width;
     const fh = f.rect.height;
+    // At the frame's own size the nine pieces are the frame itself.
+    if (W === fw && H === fh) {
+      this.setDown(m, H);
+      this.ctx.drawImage(src.image, src.sx, src.sy, fw, fh, 0, 0, W, H);
+      return;
+    }
     const ins = s.insets();
     // Caps keep their size unless the box is smaller than both caps together.
     const kx = Math.min(1, W / Math.max(1e-9, ins.left + ins.right));
