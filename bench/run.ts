@@ -46,3 +46,4 @@ console.log(
     `(over ${steps} steps each; heap ${h.heapMB.toFixed(1)} MB)`,
 );
 if (!process.env.BENCH_HEADLESS_ONLY) printWebFrame(await webFrameBench(STRESS_SPRITES));
+if (!process.env.BENCH_HEADLESS_ONLY) await (await import("./startup")).startupBench();

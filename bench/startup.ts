@@ -1,0 +1,164 @@
+// Start-up of the production build on a phone's network: Chromium's network emulation on dist/ as it is
+// served. For each profile a fresh player (no cache) opens the page and goes straight on: start on the
+// title as soon as it shows, position 1 on the level select, play on the intro. It prints requests and
+// bytes before the title, the time to the first drawn loading frame and to the title, the wait between
+// the play tap and the level, and the requests that failed; then the size of the built site. It asserts
+// nothing. Run: npx tsx bench/startup.ts (after npm run build; BENCH_BUILD=1 builds first).
+
+import { readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { launchChromium } from "../test/e2e/browser";
+import { serveDir } from "../test/e2e/serve";
+
+export interface NetworkProfile {
+  name: string;
+  /** Download in bits per second. */
+  down: number;
+  up: number;
+  rttMs: number;
+}
+
+export const PROFILES: NetworkProfile[] = [
+  { name: "1.6 Mbit/s, 150 ms", down: 1.6e6, up: 750e3, rttMs: 150 },
+  { name: "9 Mbit/s, 60 ms", down: 9e6, up: 1.5e6, rttMs: 60 },
+];
+
+export interface StartupFigures {
+  profile: string;
+  firstLoadingFrameMs: number;
+  titleMs: number;
+  requestsBeforeTitle: number;
+  bytesBeforeTitle: number;
+  /** From the play tap on the intro of position 1 to the level's HUD on screen. */
+  introWaitMs: number;
+  requests: number;
+  bytes: number;
+  failed: string[];
+}
+
+function watchNetwork(cdp: CDPSession): { sent: string[]; done: Map<string, number>; failed: string[] } {
+  const urls = new Map<string, string>();
+  const sent: string[] = [];
+  const done = new Map<string, number>();
+  const failed: string[] = [];
+  cdp.on("Network.requestWillBeSent", (e) => {
+    if (!urls.has(e.requestId)) sent.push(e.requestId);
+    urls.set(e.requestId, e.request.url);
+  });
+  cdp.on("Network.responseReceived", (e) => {
+    if (e.response.status >= 400) failed.push(`${e.response.status} ${e.response.url}`);
+  });
+  cdp.on("Network.loadingFinished", (e) => done.set(e.requestId, e.encodedDataLength));
+  cdp.on("Network.loadingFailed", (e) => {
+    if (!e.canceled) failed.push(`${e.errorText} ${urls.get(e.requestId) ?? e.requestId}`);
+  });
+  return { sent, done, failed };
+}
+
+/** Game time (performance.now of the page) when `test` first holds, checked every animation frame. */
+async function when(page: Page, test: string, timeout = 120000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (src) => (new Function(`return (${src})`)() ? performance.now() : 0),
+    test,
+    { timeout, polling: "raf" },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function tap(page: Page, name: string, timeout = 120000): Promise<void> {
+  await page.waitForFunction((n) => (window.__game?.locate(n) ?? null) !== null, name, { timeout });
+  const p = await page.evaluate((n) => window.__game!.locate(n), name);
+  await page.mouse.click(p!.x, p!.y);
+}
+
+export async function startupRun(
+  browser: Browser,
+  url: string,
+  profile: NetworkProfile,
+): Promise<StartupFigures> {
+  const context = await browser.newContext({ viewport: { width: 960, height: 640 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: profile.rttMs,
+    downloadThroughput: profile.down / 8,
+    uploadThroughput: profile.up / 8,
+  });
+  const net = watchNetwork(cdp);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(url, { waitUntil: "commit" });
+
+  const loadingAt = await when(page, `window.__game?.labels().includes("loading...")`);
+  const titleAt = await when(page, `window.__game?.labels().includes("更多遊戲")`);
+  // Every request sent by the time the title stood counts as fetched before it, in full.
+  const beforeTitle = net.sent.slice();
+
+  await tap(page, "home_button_play.png");
+  await tap(page, "level_1");
+  await page.waitForFunction(() => window.__game?.labels().some((t) => t.startsWith("1、")), undefined, {
+    timeout: 120000,
+    polling: "raf",
+  });
+  await tap(page, "preloading_button_play");
+  const playAt = await page.evaluate(() => performance.now());
+  const levelAt = await when(page, `(window.__game?.locate("game_button_pause") ?? null) !== null`);
+  // Let the background fetches run on, so the failures cover the whole road.
+  await page.waitForTimeout(3000);
+  const sum = (ids: string[]): number => ids.reduce((t, id) => t + (net.done.get(id) ?? 0), 0);
+  const figures: StartupFigures = {
+    profile: profile.name,
+    firstLoadingFrameMs: Math.round(loadingAt),
+    titleMs: Math.round(titleAt),
+    requestsBeforeTitle: beforeTitle.length,
+    bytesBeforeTitle: sum(beforeTitle),
+    introWaitMs: Math.max(0, Math.round(levelAt - playAt)),
+    requests: net.sent.length,
+    bytes: sum(net.sent),
+    failed: [...net.failed, ...errors],
+  };
+  await context.close();
+  return figures;
+}
+
+function dirSize(dir: string): number {
+  let total = 0;
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    const s = statSync(p);
+    total += s.isDirectory() ? dirSize(p) : s.size;
+  }
+  return total;
+}
+
+const MB = (n: number): string => `${(n / 1e6).toFixed(2)} MB`;
+
+export async function startupBench(): Promise<void> {
+  if (process.env.BENCH_BUILD) {
+    const { build } = await import("vite");
+    await build({ logLevel: "warn" });
+  }
+  const server = await serveDir("dist");
+  const browser = await launchChromium();
+  try {
+    for (const profile of PROFILES) {
+      const f = await startupRun(browser, server.url, profile);
+      console.log(
+        `start-up at ${f.profile}: first loading frame ${f.firstLoadingFrameMs} ms, title ${f.titleMs} ms ` +
+          `(${f.requestsBeforeTitle} requests, ${MB(f.bytesBeforeTitle)} before it); ` +
+          `wait at the intro of position 1 ${f.introWaitMs} ms; ` +
+          `${f.requests} requests, ${MB(f.bytes)} along the road; ` +
+          `failed: ${f.failed.length ? f.failed.join(", ") : "none"}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`built site: ${MB(dirSize("dist"))} (dist/res ${MB(dirSize("dist/res"))})`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await startupBench();
