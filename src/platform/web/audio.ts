@@ -68,10 +68,10 @@ export class HowlerAudio implements AudioBackend {
   }
 
   /** Fetches and decodes a sound ahead of time; a failure is reported and the game goes on. */
-  preload(file: string): Promise<void> {
+  preload(file: string, url = file): Promise<void> {
     return new Promise((resolve, reject) => {
       const h = new Howl({
-        src: [file],
+        src: [url],
         html5: false,
         preload: true,
         onload: () => resolve(),

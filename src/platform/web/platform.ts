@@ -21,7 +21,7 @@ import {
 import { fitLetterbox, type Fit } from "./layout";
 import { FramePacer } from "./pacing";
 import { CanvasMeasurer, CanvasRenderer, DEFAULT_FONT, drawProgress, type ViewScale } from "./renderer";
-import { fetchText, isSound, preload, WebResources } from "./resources";
+import { fetchText, fileUrl, isSound, WebFiles, WebResources } from "./resources";
 import { SafeStorage } from "./storage";
 import { detectSystem } from "./system";
 
@@ -91,15 +91,22 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
 
   const resources = new WebResources();
   const audio = new HowlerAudio(log);
-  const fetcher = (path: string): Promise<Response> => fetch(path);
+  const fetcher = (path: string): Promise<Response> => fetch(fileUrl(path));
   const system = detectSystem(navigator.userAgent, location.search, navigator.maxTouchPoints ?? 0);
   const sink = (): InputSink => engine.events;
   const motion = new MotionAndOrientation(sink, canvas, log);
 
   let ended = false;
   let stopLoop = (): void => {};
+  const files = new WebFiles(resources, {
+    fetch: fetcher,
+    decodePicture: decodePicture,
+    loadSound: (p) => (isSound(p) ? audio.preload(p, fileUrl(p)) : Promise.resolve()),
+    log,
+  });
   const platform: Platform = {
     resources,
+    files,
     measurer: new CanvasMeasurer(document.fonts),
     audio,
     storage: new SafeStorage(() => window.localStorage, log),
@@ -176,16 +183,7 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
         new Promise((r) => setTimeout(r, 3000)),
       ])
     : Promise.resolve();
-  await Promise.all([
-    preload(options.preload, resources, {
-      fetch: fetcher,
-      decodePicture: decodePicture,
-      loadSound: (p) => (isSound(p) ? audio.preload(p) : Promise.resolve()),
-      log,
-      onProgress: progress,
-    }),
-    fontsReady,
-  ]);
+  await Promise.all([files.fetch(options.preload, progress), fontsReady]);
 
   // ----- the loop: fixed steps per animation frame, drawing once
   const pacer = new FramePacer();
