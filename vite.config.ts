@@ -31,12 +31,33 @@ function resHashes(dir = RES, out: Record<string, string> = {}): Record<string, 
   return out;
 }
 
-export default defineConfig(({ command }) => ({
-  base: "./",
-  publicDir: false,
-  server: { host: true },
-  plugins: [copyRes()],
-  // The built game asks for each res/ file with its content hash; `npm start` serves plain paths.
-  define: command === "build" ? { __RES_HASHES__: JSON.stringify(resHashes()) } : {},
-  build: { outDir: "dist", assetsInlineLimit: 0, chunkSizeWarningLimit: 2000 },
-}));
+/** The loading screen's sheet: the page asks for it at once, beside the script, not after it. */
+const FIRST_FILES = ["res/panel/panel.plist", "res/panel/panel.png"];
+
+function fetchFirstFiles(hashes: Record<string, string>): Plugin {
+  const urls = FIRST_FILES.map((path) => `${path}?v=${hashes[path]}`);
+  return {
+    name: "fetch-first-files",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "script",
+        children: `window.__early=Object.fromEntries(${JSON.stringify(urls)}.map(u=>[u,fetch(u)]))`,
+        injectTo: "head-prepend" as const,
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ command }) => {
+  const hashes = command === "build" ? resHashes() : {};
+  return {
+    base: "./",
+    publicDir: false,
+    server: { host: true },
+    plugins: [copyRes(), fetchFirstFiles(hashes)],
+    // The built game asks for each res/ file with its content hash; `npm start` serves plain paths.
+    define: command === "build" ? { __RES_HASHES__: JSON.stringify(hashes) } : {},
+    build: { outDir: "dist", assetsInlineLimit: 0, chunkSizeWarningLimit: 2000 },
+  };
+});

@@ -1,6 +1,6 @@
 // Start-up of the production build on a phone's network: Chromium's network emulation on dist/ as it is
 // served. For each profile a fresh player (no cache) opens the page and goes straight on: start on the
-// title as soon as it shows, position 1 on the level select, play on the intro. It prints requests and
+// title once its curtains are open, position 1 on the level select, play on the intro. It prints requests and
 // bytes before the title, the time to the first drawn loading frame and to the title, the wait between
 // the play tap and the level, and the requests that failed; then the size of the built site. It asserts
 // nothing. Run: npx tsx bench/startup.ts (after npm run build; BENCH_BUILD=1 builds first).
@@ -97,6 +97,9 @@ export async function startupRun(
   // Every request sent by the time the title stood counts as fetched before it, in full.
   const beforeTitle = net.sent.slice();
 
+  // The curtains cover the start button for the title's first 2 s: the player taps once they are open,
+  // then every later button as soon as it is drawn.
+  await page.waitForTimeout(Math.max(0, titleAt + 2000 - (await page.evaluate(() => performance.now()))));
   await tap(page, "home_button_play.png");
   await tap(page, "level_1");
   await page.waitForFunction(() => window.__game?.labels().some((t) => t.startsWith("1、")), undefined, {

@@ -6,7 +6,7 @@
 import { engine, type Node } from "../engine";
 import { CSVToArray, PASSION_CONF, buildLevelTable } from "./csvReader";
 import { g } from "./globals";
-import { SHELL_SHEETS, levelFiles } from "./levelScene";
+import { LEVEL_MUSIC, SHELL_SHEETS, levelFiles } from "./levelScene";
 import { toInt } from "./numbers";
 import { res } from "./resource";
 
@@ -60,6 +60,24 @@ export function whenFilesReady(
     );
 }
 
+/**
+ * Runs `onReady` once the files have arrived by the background queue, checking a few times a second
+ * while `node` is on screen, without moving them ahead of anything (the music of a screen).
+ */
+export function whenFetchedInBackground(paths: readonly string[], node: Node, onReady: () => void): void {
+  if (filesReady(paths)) {
+    onReady();
+    return;
+  }
+  engine.platform.files.prefetch(paths);
+  const check = (): void => {
+    if (!filesReady(paths)) return;
+    node.unschedule(check);
+    onReady();
+  };
+  node.schedule(check, 0.25);
+}
+
 /** Scene numbers in play order: from the level table, read from the fetched file when not loaded yet. */
 function playOrder(): number[] {
   let rows = g._arr;
@@ -70,16 +88,23 @@ function playOrder(): number[] {
   return rows.map((row) => toInt(row[0])).filter((n) => n > 0);
 }
 
-/** After the title: the level select's files, then the levels in play order, in the background. */
+/**
+ * After the title, in the background: the level select's files, the first level in play order (where a
+ * new player goes), the music, then the other levels in play order.
+ */
 export function fetchInBackground(): void {
   const files = engine.platform.files;
-  files.prefetch([TITLE_MUSIC, ...LEVEL_SELECT_FILES, LEVEL_SELECT_MUSIC, PASSION_CONF]);
+  files.prefetch([...LEVEL_SELECT_FILES, PASSION_CONF]);
   void files.fetch([PASSION_CONF]).then(() => {
+    let order: number[] = [];
     try {
-      for (const n of playOrder()) files.prefetch(levelFiles(n));
+      order = playOrder();
     } catch (e) {
       engine.platform.log(`no play order: ${String(e)}`);
     }
+    if (order.length > 0) files.prefetch(levelFiles(order[0]));
+    files.prefetch([TITLE_MUSIC, LEVEL_MUSIC, LEVEL_SELECT_MUSIC]);
+    for (const n of order.slice(1)) files.prefetch(levelFiles(n));
   });
 }
 

@@ -32,9 +32,11 @@ export const SHELL_SHEETS = [
   res.common_plist,
 ] as const;
 
-/** What the HUD, the panels and the level music need in every level, beside the shell's sheets. */
+/** The HUD's music: it starts when it has arrived, and a level never waits for it. */
+export const LEVEL_MUSIC = "res/voice/music_level.mp3";
+
+/** What the HUD and the panels need in every level, beside the shell's sheets. */
 export const LEVEL_SHELL_FILES: readonly string[] = [
-  "res/voice/music_level.mp3",
   res.BUTTON_SOUNDS,
   res.SUCCESS_SOUNDS,
   res.FAIL_SOUNDS,
@@ -67,7 +69,7 @@ export function levelFiles(sceneNumber: number): string[] {
 /** What a running level may touch: its own files, the shell's sheets and what every level needs. */
 export function filesAllowedIn(scene: Node | null): ReadonlySet<string> | null {
   if (!(scene instanceof LevelSceneBase)) return null;
-  return new Set([...levelFiles(scene.files.sceneNumber), ...SHELL_SHEETS]);
+  return new Set([...levelFiles(scene.files.sceneNumber), ...SHELL_SHEETS, LEVEL_MUSIC]);
 }
 
 /**

@@ -65,15 +65,17 @@ export class LoadingSceneLayer extends Layer {
 
   private readonly tick = (): void => {
     this.ticks++;
-    const sheet = LOADING_SHEETS[this.added];
-    if (sheet !== undefined) {
-      if (filesReady([sheet])) {
-        engine.frames.addSpriteFrames(sheet);
-        this.added++;
-      } else this.fetchMissing();
-      return;
+    // One sheet a call; a call that finds earlier sheets only just arrived adds them all, in order.
+    while (this.added < Math.min(this.ticks, LOADING_SHEETS.length)) {
+      const sheet = LOADING_SHEETS[this.added];
+      if (!filesReady([sheet])) {
+        this.fetchMissing();
+        return;
+      }
+      engine.frames.addSpriteFrames(sheet);
+      this.added++;
     }
-    if (this.ticks < LOADING_SHEETS.length + 1) return;
+    if (this.ticks <= LOADING_SHEETS.length) return;
     if (!filesReady(TITLE_FILES)) {
       this.fetchMissing();
       return;

@@ -28,7 +28,13 @@ import {
   setIsChangeBundleId,
   setIsUsedDisplayOnDevice,
 } from "./database";
-import { LEVEL_SELECT_FILES, TITLE_MUSIC, fetchInBackground, whenFilesReady } from "./files";
+import {
+  LEVEL_SELECT_FILES,
+  TITLE_MUSIC,
+  fetchInBackground,
+  whenFetchedInBackground,
+  whenFilesReady,
+} from "./files";
 import { ShowGoldChange, ShowSettingPanel } from "./frameLinks";
 import { g } from "./globals";
 import { NativeBridge } from "./nativeBridge";
@@ -215,7 +221,7 @@ export class MainSceneLayer extends Layer {
     super.onEnter();
     fetchInBackground();
     // The music starts when it has arrived; the title never waits for it.
-    whenFilesReady([TITLE_MUSIC], this, () => playBackgroundMusic(TITLE_MUSIC, true));
+    whenFetchedInBackground([TITLE_MUSIC], this, () => playBackgroundMusic(TITLE_MUSIC, true));
     if (isDeviceBuild("iOS")) nativeCall((b) => b.showBanner());
   }
 

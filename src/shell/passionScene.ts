@@ -24,7 +24,7 @@ import {
   type Touch,
 } from "../engine";
 import { playBackgroundMusic, playEffect } from "./audioUtil";
-import { LEVEL_SELECT_MUSIC, whenFilesReady } from "./files";
+import { LEVEL_SELECT_MUSIC, whenFetchedInBackground } from "./files";
 import { getPassionStatusByLevel, getTime, isSameDate, setLottery, setTime } from "./database";
 import { ShowPassionBlockPanel, ShowTurnplatePanel } from "./frameLinks";
 import { g } from "./globals";
@@ -128,7 +128,7 @@ export class PassionSceneLayer extends Layer {
     const size = engine.director.getWinSize();
     const { width: W, height: H } = size;
     this.size = size;
-    whenFilesReady([LEVEL_SELECT_MUSIC], this, () => playBackgroundMusic(LEVEL_SELECT_MUSIC, true));
+    whenFetchedInBackground([LEVEL_SELECT_MUSIC], this, () => playBackgroundMusic(LEVEL_SELECT_MUSIC, true));
     const others = g.arrUpdate.length;
     if (others > 0) this.maxIndex += Math.ceil(others / 4);
     if (isDeviceBuild("Android")) nativeCall((b) => b.showFullScreenAd2());

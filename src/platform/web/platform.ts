@@ -21,7 +21,7 @@ import {
 import { fitLetterbox, type Fit } from "./layout";
 import { FramePacer } from "./pacing";
 import { CanvasMeasurer, CanvasRenderer, DEFAULT_FONT, drawProgress, type ViewScale } from "./renderer";
-import { fetchText, fileUrl, isSound, WebFiles, WebResources } from "./resources";
+import { fetchFile, fetchText, fileUrl, isSound, WebFiles, WebResources } from "./resources";
 import { SafeStorage } from "./storage";
 import { detectSystem } from "./system";
 
@@ -90,8 +90,8 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
   const designHeight = DESIGN_HEIGHT;
 
   const resources = new WebResources();
-  const audio = new HowlerAudio(log);
-  const fetcher = (path: string): Promise<Response> => fetch(fileUrl(path));
+  const audio = new HowlerAudio(log, fileUrl);
+  const fetcher = fetchFile;
   const system = detectSystem(navigator.userAgent, location.search, navigator.maxTouchPoints ?? 0);
   const sink = (): InputSink => engine.events;
   const motion = new MotionAndOrientation(sink, canvas, log);
@@ -101,7 +101,7 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
   const files = new WebFiles(resources, {
     fetch: fetcher,
     decodePicture: decodePicture,
-    loadSound: (p) => (isSound(p) ? audio.preload(p, fileUrl(p)) : Promise.resolve()),
+    loadSound: (p) => (isSound(p) ? audio.preload(p) : Promise.resolve()),
     log,
   });
   const platform: Platform = {

@@ -152,7 +152,8 @@ export class WebFiles implements FileFetcher {
   private async want(path: string, urgent: boolean, first = false): Promise<boolean> {
     if (!(await this.queue(path, urgent, first))) return false;
     const pic = this.pictureOf.get(path);
-    return pic === undefined || this.queue(pic, urgent, first);
+    // A sheet's picture goes ahead of the queue: its sheet is of no use without it.
+    return pic === undefined || this.queue(pic, urgent, true);
   }
 
   private queue(path: string, urgent: boolean, first: boolean): Promise<boolean> {
@@ -278,4 +279,22 @@ const hashes: Record<string, string> = typeof __RES_HASHES__ === "object" ? __RE
 export function fileUrl(path: string): string {
   const h = hashes[path];
   return h ? `${path}?v=${h}` : path;
+}
+
+declare global {
+  interface Window {
+    /** Requests the built page starts before its script has arrived (the loading screen's sheet). */
+    __early?: Record<string, Promise<Response> | undefined>;
+  }
+}
+
+/** Fetches a file of the game, taking over a request the page already started for it. */
+export function fetchFile(path: string): Promise<Response> {
+  const url = fileUrl(path);
+  const early = typeof window === "undefined" ? undefined : window.__early?.[url];
+  if (early) {
+    window.__early![url] = undefined;
+    return early;
+  }
+  return fetch(url);
 }
