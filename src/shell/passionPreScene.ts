@@ -17,7 +17,7 @@ import { addZero, getFONT_FZCY_M03SStr, nativeCall } from "./utils";
 const BACKDROP_WIDTH = 1200;
 
 /** The line under the play button: the level's files on their way, or that they did not come. */
-const STATUS_COLOR = { r: 253, g: 203, b: 82 };
+const STATUS_COLOR = { r: 170, g: 20, b: 20 };
 export const LOADING_TEXT = "載入中";
 export const FAILED_TEXT = "載入失敗，請按開始重試";
 
@@ -25,7 +25,7 @@ export const FAILED_TEXT = "載入失敗，請按開始重試";
  * The play button's action: the level starts once its files are in. Until then a line under the
  * button counts them in; when some still fail it says so, and the next tap tries again.
  */
-function levelStarter(layer: Node, button: Button, sceneNumber: number, start: () => void): () => void {
+function levelStarter(layer: Node, card: Sprite, sceneNumber: number, start: () => void): () => void {
   let status: Label | null = null;
   let waiting = false;
   const show = (text: string): void => {
@@ -33,9 +33,9 @@ function levelStarter(layer: Node, button: Button, sceneNumber: number, start: (
       status = new Label(text, getFONT_FZCY_M03SStr(), 22);
       status.name = "preloading_status";
       status.setColor(STATUS_COLOR);
-      // Just over the play button, on the figure.
-      status.setPosition(button.x, button.y + button.height / 2 + 16);
-      button.parent?.addChild(status, 5);
+      // On the card under the intro text, clear of the figure's head.
+      status.setPosition(card.width / 2 - 200, card.height / 2 - 85);
+      card.addChild(status, 5);
     } else status.setString(text);
   };
   return () => {
@@ -118,7 +118,7 @@ export function passionPreScene(_scene: unknown, level: number, isNoPreScene?: u
   playBtn.name = "preloading_button_play";
   playBtn.setPosition(man.width / 2, man.height / 2 - 50);
   man.addChild(playBtn);
-  playBtn.onClick(clickThen(levelStarter(layer, playBtn, sceneNumber, start)));
+  playBtn.onClick(clickThen(levelStarter(layer, card, sceneNumber, start)));
 
   if (g.isPelk !== 1 && numEq(getLauchCheck(), 0) && getAd_Title3_Text() !== "") {
     const ad = new Button({ background: "preloading_button_ad.png" });
