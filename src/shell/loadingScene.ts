@@ -65,6 +65,11 @@ export class LoadingSceneLayer extends Layer {
 
   private readonly tick = (): void => {
     this.ticks++;
+    // Past the eighth call the screen only waits for the network: it looks every frame from then on.
+    if (this.ticks === LOADING_SHEETS.length + 2) {
+      this.unschedule(this.tick);
+      this.schedule(this.tick, 0);
+    }
     // One sheet a call; a call that finds earlier sheets only just arrived adds them all, in order.
     while (this.added < Math.min(this.ticks, LOADING_SHEETS.length)) {
       const sheet = LOADING_SHEETS[this.added];

@@ -241,35 +241,6 @@ export class WebFiles implements FileFetcher {
   }
 }
 
-/**
- * Loads every file of the list into the store (a failed file is logged and skipped; the game goes on
- * without it), reporting files done over files known: a sheet's picture joins the count when its
- * sheet's text is in.
- */
-export async function preload(
-  list: readonly string[],
-  store: WebResources,
-  hooks: PreloadHooks,
-): Promise<void> {
-  const files = new WebFiles(store, { ...hooks, retryDelays: hooks.retryDelays ?? [] });
-  const paths = [...new Set(list)];
-  let done = 0;
-  let total = paths.length;
-  hooks.onProgress?.(0, total);
-  const tick = (): void => hooks.onProgress?.(++done, total);
-  await Promise.all(
-    paths.map(async (p) => {
-      await files.fetch([p]);
-      if (/\.plist$/i.test(p) && store.hasText(p)) {
-        total++;
-        tick();
-        await files.fetch([sheetTexturePath(p, store.getText(p)!)]);
-      }
-      tick();
-    }),
-  );
-}
-
 // The build names every file under res/ with a hash of its content, so a browser may keep each file for
 // as long as it likes: a changed file gets a new address, an unchanged one keeps its own.
 declare const __RES_HASHES__: Record<string, string> | undefined;
