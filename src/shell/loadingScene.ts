@@ -13,7 +13,10 @@ import {
   engine,
   repeatForever,
 } from "../engine";
+import { applyStoredSoundChoice } from "./audioUtil";
+import { initVideoOpenDownTime } from "./database";
 import { TITLE_FILES, filesReady } from "./files";
+import { resetGlobals } from "./globals";
 import { MainScene } from "./mainScene";
 import { res } from "./resource";
 import { getFONT_FZCY_M03SStr } from "./utils";
@@ -41,7 +44,8 @@ export class LoadingSceneLayer extends Layer {
   /** A fetch of what is still missing is under way. */
   private fetching = false;
 
-  constructor() {
+  /** `codeReady`: the rest of the game's code has arrived (a page that fetches it meanwhile). */
+  constructor(private readonly codeReady: () => boolean = () => true) {
     super();
     const { width: W, height: H } = engine.director.getWinSize();
     this.addChild(new LayerColor({ r: 0, g: 0, b: 0, a: 255 }));
@@ -85,6 +89,7 @@ export class LoadingSceneLayer extends Layer {
       this.fetchMissing();
       return;
     }
+    if (!this.codeReady()) return;
     this.unschedule(this.tick);
     engine.director.replaceScene(new MainScene());
   };
@@ -98,8 +103,20 @@ export class LoadingSceneLayer extends Layer {
 }
 
 export class LoadingScene extends Scene {
+  constructor(private readonly codeReady?: () => boolean) {
+    super();
+  }
+
   override onEnter(): void {
     super.onEnter();
-    this.addChild(new LoadingSceneLayer());
+    this.addChild(new LoadingSceneLayer(this.codeReady));
   }
+}
+
+/** The run-wide state at the start of a run, before its first scene. */
+export function startOfRun(): void {
+  resetGlobals();
+  initVideoOpenDownTime();
+  // A player who switched the sound off stays silent after a restart.
+  applyStoredSoundChoice();
 }
