@@ -3,8 +3,9 @@
 // title once its curtains are open, position 1 on the level select, play on the intro. It prints requests and
 // bytes before the title, the time to the first drawn loading frame and to the title, the wait between
 // the play tap and the level, and the requests that failed; then the size of the built site. It asserts
-// nothing. Run: npx tsx bench/startup.ts (after npm run build; BENCH_BUILD=1 builds first).
+// nothing. Run: npx tsx bench/startup.ts (it builds dist/ first; BENCH_NO_BUILD=1 takes dist/ as it is).
 
+import { execFileSync } from "node:child_process";
 import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
@@ -140,7 +141,9 @@ function dirSize(dir: string): number {
 const MB = (n: number): string => `${(n / 1e6).toFixed(2)} MB`;
 
 export async function startupBench(): Promise<void> {
-  if (process.env.BENCH_BUILD) {
+  if (!process.env.BENCH_NO_BUILD) {
+    // What `npm run build` does: the assets when their sources changed, then the site.
+    execFileSync(process.execPath, ["tools/assets/run.mjs"], { stdio: "inherit" });
     const { build } = await import("vite");
     await build({ logLevel: "warn" });
   }
