@@ -61,15 +61,14 @@ export function whenFilesReady(
 }
 
 /**
- * Runs `onReady` once the files have arrived by the background queue, checking a few times a second
- * while `node` is on screen, without moving them ahead of anything (the music of a screen).
+ * Runs `onReady` once files of the background plan (`fetchInBackground`) have arrived, checking a few
+ * times a second while `node` is on screen, without moving them ahead of anything (a screen's music).
  */
 export function whenFetchedInBackground(paths: readonly string[], node: Node, onReady: () => void): void {
   if (filesReady(paths)) {
     onReady();
     return;
   }
-  engine.platform.files.prefetch(paths);
   const check = (): void => {
     if (!filesReady(paths)) return;
     node.unschedule(check);
