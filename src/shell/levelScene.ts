@@ -40,15 +40,10 @@ export const LEVEL_SHELL_FILES: readonly string[] = [
   res.BUTTON_SOUNDS,
   res.SUCCESS_SOUNDS,
   res.FAIL_SOUNDS,
-  res.title_1,
-  res.com_btn_red,
-  res.plm,
+  // The tips panel's idea, the rewarded-video button.
   res.ideaTxt,
   res.com_tv_png,
-  res.com_tv2_png,
-  res.com_btn_font_tv_png,
   res.com_btn_frame_1_png,
-  res.com_btn_frame_2_png,
 ];
 
 const declared = new Map<number, LevelFiles>();
