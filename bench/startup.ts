@@ -1,14 +1,15 @@
-// Start-up of the production build on a phone's network: Chromium's network emulation on dist/ as it is
-// served. For each profile a fresh player (no cache) opens the page and goes straight on: start on the
-// title once its curtains are open, position 1 on the level select, play on the intro. It prints requests and
-// bytes before the title, the time to the first drawn loading frame and to the title, the wait between
-// the play tap and the level, and the requests that failed; then the size of the built site. It asserts
-// nothing. Run: npx tsx bench/startup.ts (it builds dist/ first; BENCH_NO_BUILD=1 takes dist/ as it is).
+// Start-up of the production build on a phone's network: Chromium's network emulation on dist/ as it
+// is served. For each profile a fresh player (no cache) opens the page and goes straight on: start on
+// the title once its curtains are open, position 1 on the level select, play on the intro. It prints
+// requests and bytes before the title, the time to the first drawn loading frame and to the title, the
+// wait between the play tap and the level, what the same player fetches back on the title later, and
+// the requests that failed; then the size of the built site. It asserts nothing.
+// Run: npx tsx bench/startup.ts (it builds dist/ first; BENCH_NO_BUILD=1 takes dist/ as it is).
 
 import { execFileSync } from "node:child_process";
 import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, CDPSession, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { launchChromium } from "../test/e2e/browser";
 import { serveDir } from "../test/e2e/serve";
 
@@ -36,25 +37,38 @@ export interface StartupFigures {
   requests: number;
   bytes: number;
   failed: string[];
+  /** The same player back on the title: requests that went to the network, and their bytes. */
+  returning: { requests: number; bytes: number };
 }
 
-function watchNetwork(cdp: CDPSession): { sent: string[]; done: Map<string, number>; failed: string[] } {
+interface Network {
+  sent: string[];
+  done: Map<string, number>;
+  /** Answered from the browser's cache. */
+  cached: Set<string>;
+  failed: string[];
+}
+
+function watchNetwork(cdp: CDPSession): Network {
   const urls = new Map<string, string>();
   const sent: string[] = [];
+  const cached = new Set<string>();
   const done = new Map<string, number>();
   const failed: string[] = [];
   cdp.on("Network.requestWillBeSent", (e) => {
     if (!urls.has(e.requestId)) sent.push(e.requestId);
     urls.set(e.requestId, e.request.url);
   });
+  cdp.on("Network.requestServedFromCache", (e) => cached.add(e.requestId));
   cdp.on("Network.responseReceived", (e) => {
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache) cached.add(e.requestId);
     if (e.response.status >= 400) failed.push(`${e.response.status} ${e.response.url}`);
   });
   cdp.on("Network.loadingFinished", (e) => done.set(e.requestId, e.encodedDataLength));
   cdp.on("Network.loadingFailed", (e) => {
     if (!e.canceled) failed.push(`${e.errorText} ${urls.get(e.requestId) ?? e.requestId}`);
   });
-  return { sent, done, failed };
+  return { sent, done, cached, failed };
 }
 
 /** Game time (performance.now of the page) when `test` first holds, checked every animation frame. */
@@ -65,6 +79,20 @@ async function when(page: Page, test: string, timeout = 120000): Promise<number>
     { timeout, polling: "raf" },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/** A page of the context on the profile's network, watched. */
+async function throttledPage(context: BrowserContext, profile: NetworkProfile) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: profile.rttMs,
+    downloadThroughput: profile.down / 8,
+    uploadThroughput: profile.up / 8,
+  });
+  return { page, net: watchNetwork(cdp) };
 }
 
 async function tap(page: Page, name: string, timeout = 120000): Promise<void> {
@@ -79,16 +107,7 @@ export async function startupRun(
   profile: NetworkProfile,
 ): Promise<StartupFigures> {
   const context = await browser.newContext({ viewport: { width: 960, height: 640 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: profile.rttMs,
-    downloadThroughput: profile.down / 8,
-    uploadThroughput: profile.up / 8,
-  });
-  const net = watchNetwork(cdp);
+  const { page, net } = await throttledPage(context, profile);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(url, { waitUntil: "commit" });
@@ -112,7 +131,8 @@ export async function startupRun(
   const levelAt = await when(page, `(window.__game?.locate("game_button_pause") ?? null) !== null`);
   // Let the background fetches run on, so the failures cover the whole road.
   await page.waitForTimeout(3000);
-  const sum = (ids: string[]): number => ids.reduce((t, id) => t + (net.done.get(id) ?? 0), 0);
+  const sum = (ids: string[], on: Network = net): number =>
+    ids.reduce((t, id) => t + (on.done.get(id) ?? 0), 0);
   const figures: StartupFigures = {
     profile: profile.name,
     firstLoadingFrameMs: Math.round(loadingAt),
@@ -123,7 +143,16 @@ export async function startupRun(
     requests: net.sent.length,
     bytes: sum(net.sent),
     failed: [...net.failed, ...errors],
+    returning: { requests: 0, bytes: 0 },
   };
+  await page.close();
+  // The player comes back to the same build: only the page itself should go to the network.
+  const back = await throttledPage(context, profile);
+  await back.page.goto(url, { waitUntil: "commit" });
+  await when(back.page, `window.__game?.labels().includes("更多遊戲")`);
+  const fresh = back.net.sent.filter((id) => !back.net.cached.has(id));
+  figures.returning = { requests: fresh.length, bytes: sum(fresh, back.net) };
+  figures.failed.push(...back.net.failed);
   await context.close();
   return figures;
 }
@@ -157,6 +186,7 @@ export async function startupBench(): Promise<void> {
           `(${f.requestsBeforeTitle} requests, ${MB(f.bytesBeforeTitle)} before it); ` +
           `wait at the intro of position 1 ${f.introWaitMs} ms; ` +
           `${f.requests} requests, ${MB(f.bytes)} along the road; ` +
+          `back on the title later: ${f.returning.requests} requests, ${(f.returning.bytes / 1e3).toFixed(1)} kB; ` +
           `failed: ${f.failed.length ? f.failed.join(", ") : "none"}`,
       );
     }

@@ -35,6 +35,9 @@ export async function serveDir(dir: string): Promise<StaticServer> {
       if ((await stat(file)).isDirectory()) file = join(file, "index.html");
       const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
       const body = await readFile(file);
+      // Files named by their content may be kept for good; the page itself is asked for every time.
+      const named = /[?&]v=/.test(req.url ?? "") || path.startsWith("/assets/");
+      res.setHeader("cache-control", named ? "public, max-age=31536000, immutable" : "no-cache");
       // Text is sent compressed, as any web host sends it.
       if (
         /^(text|application\/(json|xml))/.test(type) &&
