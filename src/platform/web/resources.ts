@@ -57,15 +57,13 @@ export class WebResources implements ResourceStore {
   }
 }
 
-export interface PreloadHooks {
+export interface FetchHooks {
   fetch: Fetcher;
   /** Decodes picture bytes into something the renderer can draw. */
   decodePicture(blob: Blob, path: string): Promise<{ image: unknown; width: number; height: number }>;
   /** Fetches and decodes a sound for the audio backend. */
   loadSound(path: string): Promise<void>;
   log(line: string): void;
-  /** Files done and files known so far (sheets bring their pictures along). */
-  onProgress?(done: number, total: number): void;
   /** Waits before each further try of a failed file, in ms; its length is the number of retries. */
   retryDelays?: readonly number[];
 }
@@ -112,7 +110,7 @@ export class WebFiles implements FileFetcher {
 
   constructor(
     private readonly store: WebResources,
-    private readonly hooks: PreloadHooks,
+    private readonly hooks: FetchHooks,
   ) {}
 
   has(paths: readonly string[]): boolean {
@@ -162,20 +160,16 @@ export class WebFiles implements FileFetcher {
     if (!job) {
       job = this.newJob(path);
       this.jobs.set(path, job);
-      (urgent ? this.urgent : this.background).push(job);
     } else {
-      // Already waiting: an urgent request or a front-of-queue one moves it up.
+      // Running, or already urgent: it stays. Waiting in the background: an urgent or a
+      // front-of-queue request moves it up.
       const at = this.background.indexOf(job);
-      if (at >= 0 && (urgent || first)) {
-        this.background.splice(at, 1);
-        if (urgent) this.urgent.push(job);
-        else this.background.unshift(job);
-      }
+      if (at < 0 || !(urgent || first)) return job.done;
+      this.background.splice(at, 1);
     }
-    if (first && !urgent) {
-      const at = this.background.indexOf(job);
-      if (at > 0) this.background.unshift(...this.background.splice(at, 1));
-    }
+    if (urgent) this.urgent.push(job);
+    else if (first) this.background.unshift(job);
+    else this.background.push(job);
     this.pump();
     return job.done;
   }
