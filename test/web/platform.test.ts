@@ -234,21 +234,14 @@ describe("fetching files", () => {
   });
 
   it("fetches urgent files first, then the background in order, a front request moved ahead", async () => {
-    const files = Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`res/${i}.png`, "png"]));
-    const net = network(files);
-    net.loader.prefetch(["res/0.png", "res/1.png", "res/2.png", "res/3.png", "res/4.png", "res/5.png"]);
-    net.loader.prefetch(["res/5.png"], true);
-    await net.loader.fetch(["res/6.png"]);
-    await net.loader.fetch(["res/0.png", "res/1.png", "res/2.png", "res/3.png", "res/4.png", "res/5.png"]);
-    // Four start at once; the rest follow in queue order.
-    expect(net.asked).toEqual([
-      "res/0.png",
-      "res/1.png",
-      "res/2.png",
-      "res/3.png",
-      "res/6.png",
-      "res/5.png",
-      "res/4.png",
-    ]);
+    const png = (i: number) => `res/${i}.png`;
+    const net = network(Object.fromEntries(Array.from({ length: 10 }, (_, i) => [png(i), "png"])));
+    const background = Array.from({ length: 9 }, (_, i) => png(i));
+    net.loader.prefetch(background);
+    net.loader.prefetch([png(8)], true);
+    await net.loader.fetch([png(9)]);
+    await net.loader.fetch(background);
+    // Six start at once; the urgent one next, then the queue with the moved one at its front.
+    expect(net.asked).toEqual([0, 1, 2, 3, 4, 5, 9, 8, 6, 7].map(png));
   });
 });

@@ -81,8 +81,8 @@ export async function fetchText(fetcher: Fetcher, path: string): Promise<string>
 
 /** A phone that drops a request now and then gets it on the next try; a server that is down does not. */
 const RETRY_DELAYS = [400, 1200, 3000];
-/** Enough requests at once to keep the connection busy, few enough that an urgent file is not starved. */
-const PARALLEL = 4;
+/** As many requests at once as a browser opens to one host: small files on a slow round trip overlap. */
+const PARALLEL = 6;
 
 const wait = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
 
