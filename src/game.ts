@@ -3,11 +3,9 @@
 
 import { Scene, engine } from "./engine";
 import { linkFrameToShell } from "./frame";
-import { applyStoredSoundChoice } from "./shell/audioUtil";
 import { loadLevelTable } from "./shell/csvReader";
-import { initVideoOpenDownTime } from "./shell/database";
-import { g, resetGlobals } from "./shell/globals";
-import { LoadingScene, SHARED_SHEETS } from "./shell/loadingScene";
+import { g } from "./shell/globals";
+import { LoadingScene, SHARED_SHEETS, startOfRun } from "./shell/loadingScene";
 import { MainScene } from "./shell/mainScene";
 import { passionPreScene } from "./shell/passionPreScene";
 import { LEVEL_COUNT, sceneList } from "./shell/sceneList";
@@ -59,10 +57,7 @@ function loadAtOnce(): boolean {
 
 /** The first scene of a run, after the run-wide state is set up. */
 export function firstScene(start: StartOption = "loading"): Scene {
-  resetGlobals();
-  initVideoOpenDownTime();
-  // A player who switched the sound off stays silent after a restart.
-  applyStoredSoundChoice();
+  startOfRun();
   if (start === "loading") return new LoadingScene();
   if (typeof start === "object" && "testScene" in start) return start.testScene();
   const loaded = loadAtOnce();

@@ -1,24 +1,74 @@
-// The web entry: preload every file the game names, then the loading screen. The engine demo stays
-// reachable at ?demo for the platform's own browser test, and ?scene=N opens level scene N straight away
-// (as a replay does) for screenshots and checks; no menu leads there.
+// The web entry: fetch what the loading screen draws, then run it. The rest of the game's code (the
+// title onwards, the HUD, the panels, the levels) and its files follow while it runs; the loading screen
+// hands over once they are in. The engine demo stays reachable at ?demo for the platform's own test, and
+// ?scene=N opens level scene N straight away (as a replay does) for screenshots and checks; no menu
+// leads there.
 
+import { Scene, engine } from "./engine";
 import { startGame } from "./platform/web";
 import { DEMO_PRELOAD, demoScene } from "./platform/web/demo";
 import { createWebNativePort } from "./platform/web/native";
-import { firstScene, levelWhenLoaded } from "./game";
-import { preloadList } from "./shell/resource";
+import { LOADING_FILES, TITLE_FILES } from "./shell/files";
+import { levelFiles } from "./shell/levelScene";
+import { LoadingScene, startOfRun } from "./shell/loadingScene";
 import { LEVEL_COUNT } from "./shell/sceneList";
+
+type Game = typeof import("./game");
+
+/** The rest of the code, tried again after a pause when the network drops it. */
+async function restOfGame(): Promise<Game> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await import("./game");
+    } catch (e) {
+      if (attempt >= 3) throw e;
+      await new Promise((ok) => setTimeout(ok, 1000 * (attempt + 1)));
+    }
+  }
+}
+
+let game: Game | null = null;
+
+const options = {
+  native: createWebNativePort(),
+  // Ending the run where the page cannot leave: it goes on at the title (the code is in by then).
+  afterEnd: (): Scene => (game ? game.firstScene("title") : new LoadingScene(() => game !== null)),
+};
+
+function startTheGame(): ReturnType<typeof startGame> {
+  const first = (): LoadingScene => {
+    startOfRun();
+    return new LoadingScene(() => game !== null);
+  };
+  // Asked for once the loading screen runs, so that it does not hold up the screen's own sheet.
+  return startGame(first, LOADING_FILES, options).then((web) => {
+    restOfGame().then(
+      (g) => (game = g),
+      (e: unknown) => console.error(e),
+    );
+    return web;
+  });
+}
+
+/** An empty scene until the code and the level's files are in, then level scene `n`. */
+function startAtScene(n: number): ReturnType<typeof startGame> {
+  const first = (): Scene => {
+    startOfRun();
+    return new Scene();
+  };
+  return startGame(first, LOADING_FILES, options).then(async (web) => {
+    game = await restOfGame();
+    await engine.platform.files.fetch([...TITLE_FILES, ...levelFiles(n)]);
+    engine.director.replaceScene(game.levelWhenLoaded(n));
+    return web;
+  });
+}
 
 const query = new URLSearchParams(location.search);
 const scene = Number(query.get("scene"));
-const start =
-  Number.isInteger(scene) && scene >= 1 && scene <= LEVEL_COUNT
-    ? { testScene: () => levelWhenLoaded(scene) }
-    : "loading";
 const started = query.has("demo")
   ? startGame(demoScene, DEMO_PRELOAD)
-  : startGame(() => firstScene(start), preloadList(), {
-      native: createWebNativePort(),
-      afterEnd: () => firstScene("title"),
-    });
+  : Number.isInteger(scene) && scene >= 1 && scene <= LEVEL_COUNT
+    ? startAtScene(scene)
+    : startTheGame();
 started.catch((e: unknown) => console.error(e));

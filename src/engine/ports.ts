@@ -11,12 +11,28 @@ export interface Texture {
   readonly image?: unknown;
 }
 
-/** Everything preloaded before the first scene, so adding a sheet during play is synchronous. */
+/** Files fetched ahead of their use (see `FileFetcher`), so adding a sheet during play is synchronous. */
 export interface ResourceStore {
   /** Text of a preloaded file (plists), or undefined when it was not loaded. */
   getText(path: string): string | undefined;
   /** A decoded picture, or undefined when it was not loaded. */
   getTexture(path: string): Texture | undefined;
+}
+
+/**
+ * Fetches files into the store ahead of their use. A sheet counts with its picture; a sound is ready to
+ * play. Headless runs have every file at once.
+ */
+export interface FileFetcher {
+  /** Every file is in the store. */
+  has(paths: readonly string[]): boolean;
+  /**
+   * Fetches what is missing ahead of the background queue, trying a failed file again a few times.
+   * Resolves with the files that still failed (empty when all arrived); never rejects.
+   */
+  fetch(paths: readonly string[], onProgress?: (done: number, total: number) => void): Promise<string[]>;
+  /** Queues files for the background, behind those queued before, or ahead of them with `first`. */
+  prefetch(paths: readonly string[], first?: boolean): void;
 }
 
 export interface FontSpec {
@@ -97,6 +113,7 @@ export interface GameEvent {
 
 export interface Platform {
   resources: ResourceStore;
+  files: FileFetcher;
   measurer: TextMeasurer;
   audio: AudioBackend;
   storage: Storage;

@@ -32,14 +32,29 @@ import {
   type Touch,
   type TouchOneByOneListener,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect, stopAllEffect } from "../shell/audioUtil";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { createAnimateWithName } from "../shell/utils";
 
 const SCENE_NUMBER = 1;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp01FireworksFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_01_plist],
+  sounds: [
+    res.k_01_fight_mp3,
+    res.k_01_move_mp3,
+    res.k_01_child_cry_mp3,
+    res.k_01_fireworks_mp3,
+    res.k_01_boom_mp3,
+    res.k_01_shout_mp3,
+  ],
+  unload: [res.k_01_plist],
+});
 
 /** The states of `actionNum`; 0 waits for the tap or for an animation's call step. There is no state 2. */
 const WAITING = 0;
@@ -503,29 +518,21 @@ export class fp01FireworksLayer extends Layer {
   }
 }
 
-export class fp01FireworksScene extends Scene {
-  layer: fp01FireworksLayer | null = null;
-
-  override onEnter(): void {
-    super.onEnter();
-    // Enter hooks run again after every pause; the level is built on the first one only.
-    if (this.layer) return;
-    this.layer = new fp01FireworksLayer();
-    this.addChild(this.layer);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class fp01FireworksScene extends LevelSceneBase<fp01FireworksLayer> {
+  constructor() {
+    super(fp01FireworksFiles);
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_01_plist);
+  protected createLayer(): fp01FireworksLayer {
+    return new fp01FireworksLayer();
   }
 
   /** The walks and the state changes wait; running animations are the HUD pause's business. */
-  pauseTheGame(): void {
+  override pauseTheGame(): void {
     this.layer?.unscheduleUpdate();
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     this.layer?.scheduleUpdate();
   }
 }

@@ -30,14 +30,28 @@ import {
   type TouchOneByOneListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
 import { res } from "../shell/resource";
-import { registerLevelScene, type LevelScene } from "../shell/sceneList";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
+import { registerLevelScene } from "../shell/sceneList";
 import { createAnimateWithName } from "../shell/utils";
 
 const SCENE_NUMBER = 2;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp02BullshitFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_02_plist],
+  sounds: [
+    res.k_02_go_back_mp3,
+    res.k_02_flame_line_mp3,
+    res.k_01_boom_mp3,
+    res.k_02_gui_mp3,
+    res.k_02_electric_mp3,
+  ],
+  unload: [res.k_02_plist],
+});
 
 /** `touchId` while the lid is held. */
 const LID_HELD = 2;
@@ -54,27 +68,20 @@ function frameBox(s: Sprite): Rect {
   return { x: s.x - s.width / 2, y: s.y - s.height / 2, width: s.width, height: s.height };
 }
 
-export class fp02BullshitScene extends Scene implements LevelScene {
-  layer: fp02BullshitLayer | null = null;
-
-  override onEnter(): void {
-    super.onEnter();
-    if (this.layer) return;
-    this.layer = new fp02BullshitLayer();
-    this.addChild(this.layer, 0);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class fp02BullshitScene extends LevelSceneBase<fp02BullshitLayer> {
+  constructor() {
+    super(fp02BullshitFiles);
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_02_plist);
+  protected createLayer(): fp02BullshitLayer {
+    return new fp02BullshitLayer();
   }
 
-  pauseTheGame(): void {
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
     this.layer?.settleCutDrag();
   }

@@ -5,7 +5,6 @@
 
 import {
   Layer,
-  Scene,
   Sprite,
   animate,
   animationFromNames,
@@ -28,15 +27,23 @@ import {
   type TouchAllAtOnceListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { g } from "../shell/globals";
 import { playEffect, stopEffect } from "../shell/audioUtil";
 import { res } from "../shell/resource";
-import { registerLevelScene, type LevelScene } from "../shell/sceneList";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
+import { registerLevelScene } from "../shell/sceneList";
 import { putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 3;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp03envelopesFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_03_envelopes_plist],
+  sounds: [res.f_03_break, res.k_20_smile_mp3, res.f_03_walk, res.f_03_cry, res.f_03_face, res.k_09_tree_mp3],
+  unload: [],
+});
 
 const ENVELOPE = "k_03_red envelope_normal.png";
 const ENVELOPE_CRUMPLED = "k_03_red envelope_ruckle.png";
@@ -525,19 +532,20 @@ export class envelopesLayer extends Layer {
   }
 }
 
-export class envelopesScene extends Scene implements LevelScene {
-  override onEnter(): void {
-    super.onEnter();
-    if (this.getChildrenCount() > 0) return;
-    this.addChild(new envelopesLayer(), 0);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class envelopesScene extends LevelSceneBase<envelopesLayer> {
+  constructor() {
+    super(fp03envelopesFiles);
   }
 
-  pauseTheGame(): void {
+  protected createLayer(): envelopesLayer {
+    return new envelopesLayer();
+  }
+
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
   }
 }

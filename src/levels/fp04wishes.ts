@@ -6,7 +6,6 @@ import {
   Button,
   Label,
   Layer,
-  Scene,
   Sprite,
   animate,
   animationFromNames,
@@ -26,15 +25,24 @@ import {
   type Touch,
   type TouchAllAtOnceListener,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
 import { g } from "../shell/globals";
 import { res } from "../shell/resource";
-import { registerLevelScene, type LevelScene } from "../shell/sceneList";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
+import { registerLevelScene } from "../shell/sceneList";
 import { getFONT_FZCY_M03SStr } from "../shell/utils";
 
 const SCENE_NUMBER = 4;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp04wishesFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_04_man_plist],
+  pictures: [res.k_04_wood_01_png, res.k_04_wood_02_png],
+  sounds: [res.k_06_clickRedPaper, res.k_01_boom_mp3],
+  unload: [],
+});
 
 /** The tiles' characters, rows of six from the top; three of them stand on two tiles. */
 const TILE_CHARACTERS = [
@@ -212,19 +220,20 @@ export class hopeLayer extends Layer {
   }
 }
 
-export class hopeScene extends Scene implements LevelScene {
-  override onEnter(): void {
-    super.onEnter();
-    if (this.getChildrenCount() > 0) return;
-    this.addChild(new hopeLayer(), 0);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class hopeScene extends LevelSceneBase<hopeLayer> {
+  constructor() {
+    super(fp04wishesFiles);
   }
 
-  pauseTheGame(): void {
+  protected createLayer(): hopeLayer {
+    return new hopeLayer();
+  }
+
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
   }
 

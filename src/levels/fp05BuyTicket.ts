@@ -40,14 +40,32 @@ import {
   type TouchOneByOneListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect, stopEffect } from "../shell/audioUtil";
 import { res } from "../shell/resource";
-import { registerLevelScene, type LevelScene } from "../shell/sceneList";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
+import { registerLevelScene } from "../shell/sceneList";
 import { addZero, getFONT_FZCY_M03SStr } from "../shell/utils";
 
 const SCENE_NUMBER = 5;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp05BuyTicketFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_05_plist, res.k_11_Message_plsit],
+  sounds: [
+    res.k_05_hit_mp3,
+    res.k_06_clickRedPaper,
+    res.k_05_lookMoney,
+    res.k_05_renqun,
+    res.k_05_jiaobu_mp3,
+    res.k_05_ye_mp3,
+    res.k_05_shuyi,
+    res.k_05_saidhelp_mp3,
+    res.k_01_boom_mp3,
+  ],
+  unload: [res.k_05_plist],
+});
 
 /** Tag base of the tappable nodes; the tag minus this is the node's kind. */
 export const BUY_TAG = 2134;
@@ -651,27 +669,24 @@ export class BuyTicketLayer extends Layer {
   }
 }
 
-export class BuyTicketScene extends Scene implements LevelScene {
-  layer: BuyTicketLayer | null = null;
-
-  override onEnter(): void {
-    super.onEnter();
-    if (this.layer) return;
-    this.layer = new BuyTicketLayer();
-    this.addChild(this.layer, 0, SCENE_NUMBER);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class BuyTicketScene extends LevelSceneBase<BuyTicketLayer> {
+  constructor() {
+    super(fp05BuyTicketFiles);
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_05_plist);
+  protected createLayer(): BuyTicketLayer {
+    return new BuyTicketLayer();
   }
 
-  pauseTheGame(): void {
+  protected override layerTag(): number {
+    return SCENE_NUMBER;
+  }
+
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
     this.layer?.settleCutDrag();
   }

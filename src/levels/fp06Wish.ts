@@ -29,14 +29,30 @@ import {
   type TouchAllAtOnceListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect, stopAllEffect } from "../shell/audioUtil";
 import { g } from "../shell/globals";
 import { res } from "../shell/resource";
-import { registerLevelScene, type LevelScene } from "../shell/sceneList";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
+import { registerLevelScene } from "../shell/sceneList";
 
 const SCENE_NUMBER = 6;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp06WishFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_06_plist],
+  sounds: [
+    res.k_06_xiao,
+    res.k_05_lookMoney,
+    res.k_06_clickRedPaper,
+    res.k_17_wins,
+    res.k_01_fight_mp3,
+    res.k_01_boom_mp3,
+    res.k_06_dajiao,
+  ],
+  unload: [res.k_06_plist],
+});
 
 /** The firecrackers were placed on a layout 1136 wide whose middle goes to the window's middle. */
 const LAYOUT_MIDDLE = 568;
@@ -488,28 +504,25 @@ function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
 
-export class WishScene extends Scene implements LevelScene {
-  layer: WishLayer | null = null;
-
-  override onEnter(): void {
-    super.onEnter();
-    if (this.layer) return;
-    this.layer = new WishLayer();
-    this.addChild(this.layer, 0, SCENE_NUMBER);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class WishScene extends LevelSceneBase<WishLayer> {
+  constructor() {
+    super(fp06WishFiles);
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_06_plist);
+  protected createLayer(): WishLayer {
+    return new WishLayer();
   }
 
-  pauseTheGame(): void {
+  protected override layerTag(): number {
+    return SCENE_NUMBER;
+  }
+
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
   /** A paper held when the game was paused goes back to its place. */
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
     this.layer?.resetRedPaper();
   }

@@ -25,15 +25,38 @@ import {
   type TouchOneByOneListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
 import { HMySprite, fp14Common, touchedProp } from "../shell/fp07JiaoZhi";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { getFONT_FZCY_M03SStr } from "../shell/utils";
-import { registerLevelScene, type LevelScene } from "../shell/sceneList";
+import { registerLevelScene } from "../shell/sceneList";
 
 const SCENE_NUMBER = 7;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp07GirlFriendFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [
+    res.k_10_Result_plist,
+    res.k_15_magician_plist,
+    res.k_15_man_plist,
+    res.k_17_plist,
+    res.k_07_plist,
+    res.k_02_plist,
+  ],
+  pictures: ["res/k17/k_17_bg_the-ground.png"],
+  sounds: [
+    res.k_07_table,
+    res.k_17_rili,
+    res.k_18_fight_mp3,
+    res.k_19_flame_lantern_mp3,
+    res.k_07_qi,
+    res.k_17_wins,
+  ],
+  unload: [res.k_17_plist, res.k_07_plist, res.k_02_plist],
+});
 
 /** The quarrel's scribble is drawn with the bad report card's art. */
 const SCRIBBLE_SHEET = res.k_10_Result_plist;
@@ -438,30 +461,25 @@ export class GirlFriendLayer extends Layer {
   }
 }
 
-export class GirlFriendScene extends Scene implements LevelScene {
-  layer: GirlFriendLayer | null = null;
-
-  override onEnter(): void {
-    super.onEnter();
-    if (this.layer) return;
-    this.layer = new GirlFriendLayer();
-    this.addChild(this.layer, 0, 1);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class GirlFriendScene extends LevelSceneBase<GirlFriendLayer> {
+  constructor() {
+    super(fp07GirlFriendFiles);
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_17_plist);
-    engine.frames.removeSpriteFramesFromFile(res.k_07_plist);
-    engine.frames.removeSpriteFramesFromFile(res.k_02_plist);
+  protected createLayer(): GirlFriendLayer {
+    return new GirlFriendLayer();
   }
 
-  pauseTheGame(): void {
+  protected override layerTag(): number {
+    return 1;
+  }
+
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
   /** A needle held when the game was paused goes home and the hold ends. */
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
     this.layer?.settleHold();
   }

@@ -26,14 +26,31 @@ import {
   type TouchOneByOneListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
 import { HMySprite, fp14Common, touchedProp } from "../shell/fp07JiaoZhi";
 import { res } from "../shell/resource";
-import { registerLevelScene, type LevelScene } from "../shell/sceneList";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
+import { registerLevelScene } from "../shell/sceneList";
 
 const SCENE_NUMBER = 8;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp08clearFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_08_plist, res.k_15_man_plist, res.k_02_plist],
+  sounds: [
+    res.k_18_fight_mp3,
+    res.k_24_ku,
+    res.k_20_jump2_mp3,
+    res.k_08_shui,
+    res.k_20_kid_shake_head_mp3,
+    res.k_05_shuyi,
+    res.k_09_tree_mp3,
+    res.k_17_wins,
+  ],
+  unload: [res.k_08_plist, res.k_02_plist],
+});
 
 /** The props in hit order: where two boxes overlap, the earlier key takes the touch. */
 const PROP_KEYS = [
@@ -444,28 +461,24 @@ export class ClearLayer extends Layer {
   }
 }
 
-export class ClearScene extends Scene implements LevelScene {
-  layer: ClearLayer | null = null;
-
-  override onEnter(): void {
-    super.onEnter();
-    if (this.layer) return;
-    this.layer = new ClearLayer();
-    this.addChild(this.layer, 0, 1);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class ClearScene extends LevelSceneBase<ClearLayer> {
+  constructor() {
+    super(fp08clearFiles);
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_08_plist);
-    engine.frames.removeSpriteFramesFromFile(res.k_02_plist);
+  protected createLayer(): ClearLayer {
+    return new ClearLayer();
   }
 
-  pauseTheGame(): void {
+  protected override layerTag(): number {
+    return 1;
+  }
+
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
     this.layer?.endTouch();
   }

@@ -29,14 +29,30 @@ import {
   type TouchOneByOneListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { createAnimateWithName, isDeviceBuild, nativeCall, putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 9;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp09GodFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_09_plist],
+  sounds: [
+    res.k_02_go_back_mp3,
+    res.k_09_gold_mp3,
+    res.k_02_flame_line_mp3,
+    res.k_01_boom_mp3,
+    res.k_09_sneeze_mp3,
+    res.k_09_crazy_mp3,
+    res.k_09_tree_mp3,
+  ],
+  unload: [res.k_09_plist],
+});
 
 /** Fail kinds of this level's row. */
 const FAIL_SNEEZE = 0;
@@ -69,28 +85,25 @@ function lockScreenRotation(locked: boolean): void {
   engine.platform.setOrientationFrozen?.(locked);
 }
 
-export class fp09GodScene extends Scene {
-  layer: fp09GodLayer | null = null;
+export class fp09GodScene extends LevelSceneBase<fp09GodLayer> {
+  constructor() {
+    super(fp09GodFiles);
+  }
 
-  override onEnter(): void {
-    super.onEnter();
-    if (this.layer) return;
-    this.layer = new fp09GodLayer();
-    this.addChild(this.layer, 0);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+  protected createLayer(): fp09GodLayer {
+    return new fp09GodLayer();
   }
 
   override onExit(): void {
     super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_09_plist);
     lockScreenRotation(false);
   }
 
-  pauseTheGame(): void {
+  override pauseTheGame(): void {
     this.layer?.unscheduleUpdate();
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     const layer = this.layer;
     if (!layer) return;
     layer.scheduleUpdate();

@@ -24,15 +24,23 @@ import {
   type TouchAllAtOnceListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect, stopEffect } from "../shell/audioUtil";
 import { g } from "../shell/globals";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { addZero, putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 10;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp10badResultFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_10_Result_plist],
+  sounds: [res.f_10_winFace, res.f_03_walk, res.f_10_abuse, res.f_03_cry, res.f_03_face, res.f_10_face],
+  unload: [],
+});
 
 /** Both failures share the row's one fail text. */
 const FAIL_KIND = 0;
@@ -74,20 +82,20 @@ interface Movable {
   hh: number;
 }
 
-export class resultScene extends Scene {
-  override onEnter(): void {
-    super.onEnter();
-    // The whole-scene resume calls this again; the level is built once.
-    if (this.children.length > 0) return;
-    this.addChild(new resultLayer(), 0);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class resultScene extends LevelSceneBase<resultLayer> {
+  constructor() {
+    super(fp10badResultFiles);
+  }
+
+  protected createLayer(): resultLayer {
+    return new resultLayer();
   }
 
   // The HUD's whole-scene pause stops and restarts the layer by itself; a prop cut off mid-drag
   // waits where it was for the next touch's end, which sends every prop home.
-  pauseTheGame(): void {}
+  override pauseTheGame(): void {}
 
-  resumeTheGame(): void {}
+  override resumeTheGame(): void {}
 }
 
 export class resultLayer extends Layer {

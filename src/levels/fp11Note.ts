@@ -29,15 +29,24 @@ import {
   type TouchAllAtOnceListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect, stopEffect } from "../shell/audioUtil";
 import { g } from "../shell/globals";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { createAnimateWithName, getFONT_FZCY_M03SStr, putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 11;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp11NoteFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_03_envelopes_plist, res.k_11_Message_plsit, res.k_17_plist],
+  pictures: [res.k_11_count_png],
+  sounds: [res.k_06_clickRedPaper, res.k_20_smile_mp3, res.k_01_boom_mp3, res.k_09_tree_mp3],
+  unload: [],
+});
 
 /** Fail kinds of this level's row: the phone's memory gives out, or itchy hands on the pot. */
 const FAIL_FULL = 0;
@@ -102,22 +111,22 @@ interface Switch {
   looks: [tile: string, icon: string][];
 }
 
-export class noteScene extends Scene {
-  override onEnter(): void {
-    super.onEnter();
-    // The whole-scene resume calls this again; the level is built once.
-    if (this.children.length > 0) return;
-    this.addChild(new noteLayer(), 0);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class noteScene extends LevelSceneBase<noteLayer> {
+  constructor() {
+    super(fp11NoteFiles);
+  }
+
+  protected createLayer(): noteLayer {
+    return new noteLayer();
   }
 
   // The HUD's pause stops the waves, the flights and the listener with the layer and restarts them
   // where they stood; a pull cut off by it goes on with the next touch.
-  pauseTheGame(): void {
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
   }
 }

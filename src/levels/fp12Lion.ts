@@ -26,15 +26,23 @@ import {
   type TouchAllAtOnceListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
 import { g } from "../shell/globals";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { addZero, createAnimateWithName, putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 12;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp12LionFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_12_lion_plist, res.k_02_plist, res.k_14_plist],
+  sounds: [res.f12_move_mp3, res.f12_jump_mp3, res.f12_victor, res.k_06_dajiao, res.k_09_crazy_mp3],
+  unload: [],
+});
 
 /** Fail kinds of this level's row: the lion toppled off its ball, or the third leap fell short. */
 const FAIL_BALL = 0;
@@ -64,21 +72,22 @@ function within(p: Vec2, left: number, right: number, bottom: number, top: numbe
   return left < p.x && p.x < right && bottom < p.y && p.y < top;
 }
 
-export class lionScene extends Scene {
-  override onEnter(): void {
-    super.onEnter();
-    if (this.children.length > 0) return;
-    this.addChild(new lionLayer(), 0);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class lionScene extends LevelSceneBase<lionLayer> {
+  constructor() {
+    super(fp12LionFiles);
+  }
+
+  protected createLayer(): lionLayer {
+    return new lionLayer();
   }
 
   // The HUD's pause holds the jumps, the endings and the listener by itself; a tap leaves nothing
   // half done, so nothing needs mending.
-  pauseTheGame(): void {
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
   }
 }

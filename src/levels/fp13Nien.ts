@@ -32,15 +32,24 @@ import {
   type TouchAllAtOnceListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
 import { g } from "../shell/globals";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { addZero, createAnimateWithName, getFONT_FZCY_M03SStr, putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 13;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp13NienFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_13_nien_plist, res.k_18_plist, res.k_06_plist],
+  pictures: [res.k_13_floor_png],
+  sounds: [res.k_01_boom_mp3, res.f13_ko],
+  unload: [],
+});
 
 /** Fail kinds of this level's row: bitten by the monster, or blown up by his own firecracker. */
 const FAIL_BITTEN = 0;
@@ -89,21 +98,22 @@ function bob(): Action {
   return repeatForever(sequence(moveBy(0.3, -10, 10), moveBy(0.3, 10, -10)));
 }
 
-export class nienScene extends Scene {
-  override onEnter(): void {
-    super.onEnter();
-    if (this.children.length > 0) return;
-    this.addChild(new nienLayer(), 0);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class nienScene extends LevelSceneBase<nienLayer> {
+  constructor() {
+    super(fp13NienFiles);
+  }
+
+  protected createLayer(): nienLayer {
+    return new nienLayer();
   }
 
   // Nothing of this level outlives a pause: the HUD's whole-scene pause holds the countdown and the
   // listener, and a firecracker held meanwhile waits where it was for the next touch's end.
-  pauseTheGame(): void {
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
   }
 }

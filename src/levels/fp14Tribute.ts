@@ -26,14 +26,35 @@ import {
   type TouchOneByOneListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect, stopEffect } from "../shell/audioUtil";
 import { HMySprite, fp14Common, touchedProp } from "../shell/fp07JiaoZhi";
 import { res } from "../shell/resource";
-import { registerLevelScene, type LevelScene } from "../shell/sceneList";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
+import { registerLevelScene } from "../shell/sceneList";
 
 const SCENE_NUMBER = 14;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp14TributeFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_14_plist],
+  sounds: [
+    res.k_19_wind_mp3,
+    res.k_14_sleep,
+    res.k_17_rili,
+    res.k_24_laught,
+    res.k_01_move_mp3,
+    res.k_18_fight_mp3,
+    res.k_14_dea,
+    res.k_14_wind,
+    res.k_14_fire,
+    res.k_06_dajiao,
+    res.k_14_fennu,
+    res.k_09_crazy_mp3,
+  ],
+  unload: [res.k_14_plist],
+});
 
 /** The props by key, in hit order: where boxes overlap, the earlier key takes the touch. */
 const PROP_KEYS = ["couplet2", "couplet", "fire", "food", "picture", "window"] as const;
@@ -53,27 +74,24 @@ function names(prefix: string, numbers: number[]): string[] {
   return numbers.map((n) => `${prefix}${n < 10 ? "0" : ""}${n}.png`);
 }
 
-export class TributeScene extends Scene implements LevelScene {
-  layer: fp14TributeLayer | null = null;
-
-  override onEnter(): void {
-    super.onEnter();
-    if (this.layer) return;
-    this.layer = new fp14TributeLayer();
-    this.addChild(this.layer, 0, 1);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class TributeScene extends LevelSceneBase<fp14TributeLayer> {
+  constructor() {
+    super(fp14TributeFiles);
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_14_plist);
+  protected createLayer(): fp14TributeLayer {
+    return new fp14TributeLayer();
   }
 
-  pauseTheGame(): void {
+  protected override layerTag(): number {
+    return 1;
+  }
+
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
     this.layer?.repairCutTouch();
   }

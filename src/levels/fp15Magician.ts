@@ -10,7 +10,6 @@
 import {
   Label,
   Layer,
-  Scene,
   Sprite,
   animate,
   animationFromNames,
@@ -32,15 +31,39 @@ import {
   type Touch,
   type TouchOneByOneListener,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect, stopEffect } from "../shell/audioUtil";
 import { HMySprite, fp14Common } from "../shell/fp07JiaoZhi";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { createAnimateWithName, getFONT_FZCY_M03SStr } from "../shell/utils";
 
 const SCENE_NUMBER = 15;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp15MagicianFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_15_magician_plist, res.k_02_plist, res.k_08_plist, res.k_15_man_plist],
+  sounds: [
+    res.k_17_ding,
+    res.k_01_move_mp3,
+    res.k_15_boyxiao,
+    res.k_15_magician,
+    res.k_17_wins,
+    res.k_15_jianxiao,
+    res.k_15_keep,
+    res.k_15_hit,
+    res.k_18_fight_mp3,
+    res.k_20_kid_shake_head_mp3,
+    res.k_19_wind_mp3,
+    res.k_09_crazy_mp3,
+    res.k_15_frightened,
+    res.k_15_Laughter,
+    res.k_15_hha,
+  ],
+  unload: [res.k_15_magician_plist, res.k_02_plist, res.k_08_plist],
+});
 
 /** Fail kinds of this level's row. */
 const FAIL_VANISHED = 0;
@@ -63,31 +86,24 @@ function wobble(): Action {
   return sequence(rotateTo(0.1, 10), rotateTo(0.1, 0), rotateTo(0.1, -10), rotateTo(0.1, 0));
 }
 
-export class MagicianScene extends Scene {
-  layer: MagicianLayer | null = null;
-
-  override onEnter(): void {
-    super.onEnter();
-    // The enter hook also resumes the level after a pause.
-    if (this.layer) return;
-    this.layer = new MagicianLayer();
-    this.addChild(this.layer, 0, 1);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class MagicianScene extends LevelSceneBase<MagicianLayer> {
+  constructor() {
+    super(fp15MagicianFiles);
   }
 
-  override onExit(): void {
-    super.onExit();
-    // Dodrik's own sheet stays: levels 7 and 8 take his fall frames from it.
-    engine.frames.removeSpriteFramesFromFile(res.k_15_magician_plist);
-    engine.frames.removeSpriteFramesFromFile(res.k_02_plist);
-    engine.frames.removeSpriteFramesFromFile(res.k_08_plist);
+  protected createLayer(): MagicianLayer {
+    return new MagicianLayer();
   }
 
-  pauseTheGame(): void {
+  protected override layerTag(): number {
+    return 1;
+  }
+
+  override pauseTheGame(): void {
     this.layer?.pauseTheGame();
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     this.layer?.resumeTheGame();
   }
 }

@@ -23,14 +23,22 @@ import {
   spawn,
   type Size,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { getFONT_FZCY_M03SStr } from "../shell/utils";
 
 const SCENE_NUMBER = 16;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp16PocketMoneyFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_16_plist],
+  sounds: [res.k_17_ding, res.k_01_boom_mp3, res.k_01_child_cry_mp3],
+  unload: [res.k_16_plist],
+});
 const FAIL_BLAST = 0;
 
 const TAG_QUESTION_MARK = 101;
@@ -68,29 +76,26 @@ function readWholeNumber(text: string): bigint | null {
   return lead ? BigInt(lead[1]) : null;
 }
 
-export class PockerMoneyScene extends Scene {
-  layer: PockerMoneyLayer | null = null;
-
-  override onEnter(): void {
-    super.onEnter();
-    if (this.layer) return;
-    this.layer = new PockerMoneyLayer();
-    this.addChild(this.layer, 0, 1);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class PockerMoneyScene extends LevelSceneBase<PockerMoneyLayer> {
+  constructor() {
+    super(fp16PocketMoneyFiles);
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_16_plist);
+  protected createLayer(): PockerMoneyLayer {
+    return new PockerMoneyLayer();
+  }
+
+  protected override layerTag(): number {
+    return 1;
   }
 
   // The keys and the animations stop and start with the HUD's pause by themselves; a key press is
   // never half done.
-  pauseTheGame(): void {
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
   }
 }

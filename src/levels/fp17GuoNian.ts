@@ -7,7 +7,6 @@ import {
   Label,
   Layer,
   LayerColor,
-  Scene,
   Sprite,
   call,
   delay,
@@ -27,17 +26,27 @@ import {
   type Size,
   type Touch,
 } from "../engine";
-import { MainUILayer, TAG_GOLD, TAG_HELP, TAG_PAUSE, TAG_SKIP, TAG_TIPS } from "../frame/mainUILayer";
+import { TAG_GOLD, TAG_HELP, TAG_PAUSE, TAG_SKIP, TAG_TIPS } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
 import { HMySprite, fp14Common } from "../shell/fp07JiaoZhi";
 import { g } from "../shell/globals";
 import { numEq } from "../shell/numbers";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { getFONT_FZCY_M03SStr } from "../shell/utils";
 
 const SCENE_NUMBER = 17;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp17GuoNianFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_17_plist, res.k_15_magician_plist, res.k_09_plist, res.k_08_plist],
+  pictures: ["res/k17/k_17_bg_the-ground.png"],
+  sounds: [res.k_17_ding, res.BUTTON_SOUNDS, res.k_17_rili, res.k_17_wins, res.k_01_boom_mp3],
+  unload: [res.k_17_plist, res.k_15_magician_plist, res.k_09_plist],
+});
 
 /** Prop kinds (`n_id`). */
 const KIND_PLAIN = 0;
@@ -66,43 +75,46 @@ function setEnabled(button: Button | null, enabled: boolean): void {
   button?.setEnabled(enabled);
 }
 
-export class GuoNianScene extends Scene {
-  layer: GuoNianLayer | null = null;
-  /** The ring was moved under a panel that stands over it. */
-  private ringUnderPanel = false;
+export class GuoNianScene extends LevelSceneBase<GuoNianLayer> {
+  constructor() {
+    super(fp17GuoNianFiles);
+  }
 
-  override onEnter(): void {
-    super.onEnter();
-    if (this.layer) return;
-    const layer = new GuoNianLayer();
-    this.layer = layer;
-    this.addChild(layer, 0, 1);
-    const hud = new MainUILayer(SCENE_NUMBER);
+  protected createLayer(): GuoNianLayer {
+    return new GuoNianLayer();
+  }
+
+  protected override layerTag(): number {
+    return 1;
+  }
+
+  /** The tutorial rings the HUD's buttons: the layer holds them. */
+  protected override withHud(layer: GuoNianLayer, hud: Node): void {
     const button = (tag: number) => hud.getChildByTag(tag) as Button | null;
     layer.cc_btn1 = button(TAG_GOLD);
     layer.cc_btn2 = button(TAG_TIPS);
     layer.cc_btn3 = button(TAG_SKIP);
     layer.cc_btn4 = button(TAG_HELP);
     layer.cc_btn5 = button(TAG_PAUSE);
-    this.addChild(hud, 2);
-    // The scene itself is never paused, so this watch runs under every panel.
-    this.scheduleUpdate();
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_17_plist);
-    engine.frames.removeSpriteFramesFromFile(res.k_15_magician_plist);
-    engine.frames.removeSpriteFramesFromFile(res.k_09_plist);
+  override onEnter(): void {
+    const first = this.layer === null;
+    super.onEnter();
+    // The scene itself is never paused, so this watch runs under every panel.
+    if (first) this.scheduleUpdate();
   }
+
+  /** The ring was moved under a panel that stands over it. */
+  private ringUnderPanel = false;
 
   /** The ring goes under the HUD and its pause panel. */
-  pauseTheGame(): void {
+  override pauseTheGame(): void {
     const ring = this.layer?.cc_quan;
     if (ring) ring.globalZOrder = 0;
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     const ring = this.layer?.cc_quan;
     if (ring) ring.globalZOrder = OVER_HUD;
   }

@@ -5,7 +5,6 @@
 
 import {
   Layer,
-  Scene,
   Sprite,
   call,
   delay,
@@ -29,14 +28,22 @@ import {
   type TouchOneByOneListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { createAnimateWithName } from "../shell/utils";
 
 const SCENE_NUMBER = 18;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp18TrafficFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_18_plist],
+  sounds: [res.k_18_hom_mp3, res.k_18_alarm_mp3, res.k_18_traffic_mp3, res.k_18_fight_mp3],
+  unload: [res.k_18_plist],
+});
 
 /** What is being dragged (`touchId`). */
 const NOTHING = 0;
@@ -73,27 +80,20 @@ function shift(node: Node, d: Vec2): void {
   node.setPosition(node.x + d.x, node.y + d.y);
 }
 
-export class fp18TrafficScene extends Scene {
-  layer: fp18TrafficLayer | null = null;
-
-  override onEnter(): void {
-    super.onEnter();
-    if (this.layer) return;
-    this.layer = new fp18TrafficLayer();
-    this.addChild(this.layer, 0);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class fp18TrafficScene extends LevelSceneBase<fp18TrafficLayer> {
+  constructor() {
+    super(fp18TrafficFiles);
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_18_plist);
+  protected createLayer(): fp18TrafficLayer {
+    return new fp18TrafficLayer();
   }
 
-  pauseTheGame(): void {
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
     this.layer?.settleCutDrag();
   }

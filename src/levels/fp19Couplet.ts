@@ -29,13 +29,28 @@ import {
   type TouchOneByOneListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { createAnimateWithName, getFONT_FZCY_M03SStr } from "../shell/utils";
 
 const SCENE_NUMBER = 19;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp19CoupletFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_19_plist],
+  sounds: [
+    res.k_19_brush_mp3,
+    res.k_19_banger_mp3,
+    res.k_19_wind_mp3,
+    res.k_19_flame_lantern_mp3,
+    res.k_01_boom_mp3,
+    res.k_19_fight_mp3,
+  ],
+  unload: [res.k_19_plist],
+});
 
 /** Fail kinds of this level's row. */
 const FAIL_LANTERN = 0;
@@ -661,28 +676,21 @@ export class fp19CoupletLayer extends Layer {
   }
 }
 
-export class fp19CoupletScene extends Scene {
-  layer: fp19CoupletLayer | null = null;
-
-  override onEnter(): void {
-    super.onEnter();
-    if (this.layer) return;
-    this.layer = new fp19CoupletLayer();
-    this.addChild(this.layer, 0);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class fp19CoupletScene extends LevelSceneBase<fp19CoupletLayer> {
+  constructor() {
+    super(fp19CoupletFiles);
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_19_plist);
+  protected createLayer(): fp19CoupletLayer {
+    return new fp19CoupletLayer();
   }
 
-  pauseTheGame(): void {
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
   /** A pause hides the lift of a finger: a snot drag it cut off goes home. */
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     this.layer?.cancelSnotDrag();
     engine.platform.log("resume the game");
   }

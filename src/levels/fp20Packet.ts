@@ -5,7 +5,6 @@
 
 import {
   Layer,
-  Scene,
   Sprite,
   acceleration,
   call,
@@ -33,14 +32,30 @@ import {
   type TouchOneByOneListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { createAnimateWithName, putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 20;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp20PacketFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_20_plist],
+  sounds: [
+    res.k_01_move_mp3,
+    res.k_20_jump2_mp3,
+    res.k_20_kid_shake_head_mp3,
+    res.k_20_smile_mp3,
+    res.k_20_kid_smile_mp3,
+    res.k_20_jump_mp3,
+    res.k_18_fight_mp3,
+  ],
+  unload: [res.k_20_plist],
+});
 
 /** Fail kinds of this level's row. */
 const FAIL_BRICK = 0;
@@ -72,29 +87,21 @@ function hits(node: Node, p: Vec2): boolean {
   return rectContains(node.getBoundingBox(), p.x, p.y);
 }
 
-export class fp20PacketScene extends Scene {
-  layer: fp20PacketLayer | null = null;
-
-  override onEnter(): void {
-    super.onEnter();
-    // The enter hook runs again after every pause; the level is built once.
-    if (this.layer) return;
-    this.layer = new fp20PacketLayer();
-    this.addChild(this.layer, 0);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class fp20PacketScene extends LevelSceneBase<fp20PacketLayer> {
+  constructor() {
+    super(fp20PacketFiles);
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_20_plist);
+  protected createLayer(): fp20PacketLayer {
+    return new fp20PacketLayer();
   }
 
-  pauseTheGame(): void {
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
   // Nothing to repair: every touch acts when it begins, and the rest waits where the pause left it.
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
   }
 }

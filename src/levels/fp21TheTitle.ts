@@ -35,15 +35,32 @@ import {
   type Touch,
   type TouchOneByOneListener,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect, stopEffect } from "../shell/audioUtil";
 import { g } from "../shell/globals";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { getFONT_FZCY_M03SStr } from "../shell/utils";
 
 const SCENE_NUMBER = 21;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp21TheTitleFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_21_plist],
+  sounds: [
+    res.k_21_xixi,
+    res.k_21_tanwanzi,
+    res.k_21_haha,
+    res.k_17_wins,
+    res.k_21_down,
+    res.k_21_xiao,
+    res.k_01_boom_mp3,
+    res.k_02_electric_mp3,
+  ],
+  unload: [res.k_21_plist],
+});
 
 const FAIL_BANNER = 0;
 const FAIL_LIGHTNING = 1;
@@ -460,26 +477,26 @@ export class TheTitleLayer extends Layer {
 }
 
 /** Builds the layer and the HUD on entering; the level's state lives in its layer. */
-export class TheTitleScene extends Scene {
-  override onEnter(): void {
-    super.onEnter();
-    if (this.getChildByTag(SCENE_NUMBER)) return;
+export class TheTitleScene extends LevelSceneBase<TheTitleLayer> {
+  constructor() {
+    super(fp21TheTitleFiles);
+  }
+
+  protected createLayer(): TheTitleLayer {
     const layer = new TheTitleLayer();
     g.layer = layer;
-    this.addChild(layer, 0, SCENE_NUMBER);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+    return layer;
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_21_plist);
+  protected override layerTag(): number {
+    return SCENE_NUMBER;
   }
 
-  pauseTheGame(): void {
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
   }
 }

@@ -8,7 +8,6 @@ import {
   Label,
   Layer,
   Node,
-  Scene,
   Sprite,
   animate,
   animationFromNames,
@@ -30,14 +29,35 @@ import {
   type TouchAllAtOnceListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect, stopEffect } from "../shell/audioUtil";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { addZero, getFONT_FZCY_M03SStr } from "../shell/utils";
 
 const SCENE_NUMBER = 22;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp22LookFestivalFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_22_plist],
+  sounds: [
+    res.k_22_biansheng,
+    res.k_24_happe,
+    res.k_22_yaohuang,
+    res.k_24_ku,
+    res.k_05_jiaobu_mp3,
+    res.k_18_fight_mp3,
+    res.k_22_chicuo,
+    res.k_22_huantai,
+    res.k_22_xuanzhuo,
+    res.k_09_crazy_mp3,
+    res.k_05_lookMoney,
+    res.k_22_jianxiao,
+  ],
+  unload: [res.k_22_plist],
+});
 
 /** Base of the tags of the tappable nodes. */
 export const FES_TAG = 22222;
@@ -84,28 +104,24 @@ function shake(): Action {
   return repeat(sequence(rotateBy(0.05, -15), rotateBy(0.05, 15)), 3);
 }
 
-export class LookFestivalScene extends Scene {
-  layer: LookFestivalLayer | null = null;
-
-  override onEnter(): void {
-    super.onEnter();
-    // The enter hook also resumes the level after a pause.
-    if (this.layer) return;
-    this.layer = new LookFestivalLayer();
-    this.addChild(this.layer, 0, SCENE_NUMBER);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+export class LookFestivalScene extends LevelSceneBase<LookFestivalLayer> {
+  constructor() {
+    super(fp22LookFestivalFiles);
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_22_plist);
+  protected createLayer(): LookFestivalLayer {
+    return new LookFestivalLayer();
   }
 
-  pauseTheGame(): void {
+  protected override layerTag(): number {
+    return SCENE_NUMBER;
+  }
+
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     this.layer?.settleCutDrag();
     engine.platform.log("resume the game");
   }

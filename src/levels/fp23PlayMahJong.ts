@@ -9,7 +9,6 @@ import {
   Layer,
   Menu,
   MenuItemSprite,
-  Scene,
   Sprite,
   animate,
   animationFromNames,
@@ -39,15 +38,35 @@ import {
   type TouchOneByOneListener,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect } from "../shell/audioUtil";
 import { g } from "../shell/globals";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { addZero, getFONT_FZCY_M03SStr, putSprite } from "../shell/utils";
 
 const SCENE_NUMBER = 23;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp23PlayMahJongFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_23_plist, res.k_15_magician_plist, res.k_17_plist],
+  sounds: [
+    res.k_06_clickRedPaper,
+    res.k_23_mopai,
+    res.k_23_zimo,
+    res.k_17_wins,
+    res.k_24_happe,
+    res.k_23_cards_down,
+    res.k_23_hu,
+    res.k_23_throw,
+    res.k_05_lookMoney,
+    res.k_23_fanzhou,
+    res.k_01_boom_mp3,
+  ],
+  unload: [res.k_23_plist],
+});
 
 /** Fail kinds of this level's row. */
 const FAIL_DISCARD = 0;
@@ -113,28 +132,27 @@ function fadingParts(face: Sprite): Node[] {
   return [face, ...face.children];
 }
 
-export class PlayMahJongScene extends Scene {
-  override onEnter(): void {
-    super.onEnter();
-    // The enter hook runs again after every pause; the level is built once.
-    if (this.children.length > 0) return;
+export class PlayMahJongScene extends LevelSceneBase<PlayMahJongLayer> {
+  constructor() {
+    super(fp23PlayMahJongFiles);
+  }
+
+  protected createLayer(): PlayMahJongLayer {
     const layer = new PlayMahJongLayer();
     g.layer = layer;
-    this.addChild(layer, 0, SCENE_NUMBER);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+    return layer;
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_23_plist);
+  protected override layerTag(): number {
+    return SCENE_NUMBER;
   }
 
-  pauseTheGame(): void {
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
   // Nothing to repair: the menu forgets a press whose lift it never saw, and the rest goes on.
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
   }
 }

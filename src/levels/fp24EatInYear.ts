@@ -35,15 +35,33 @@ import {
   type TouchEvent,
   type Vec2,
 } from "../engine";
-import { MainUILayer } from "../frame/mainUILayer";
 import { ShowFaildPPanel, ShowSuccessPanel } from "../frame/panelClass";
 import { playEffect, stopEffect } from "../shell/audioUtil";
 import { g } from "../shell/globals";
 import { res } from "../shell/resource";
+import { LevelSceneBase, declareLevel } from "../shell/levelScene";
 import { registerLevelScene } from "../shell/sceneList";
 import { addZero } from "../shell/utils";
 
 const SCENE_NUMBER = 24;
+
+/** What the level draws and plays: fetched before its scene is built. */
+export const fp24EatInYearFiles = declareLevel({
+  sceneNumber: SCENE_NUMBER,
+  sheets: [res.k_24_plist],
+  sounds: [
+    res.k_24_laught,
+    res.k_06_clickRedPaper,
+    res.k_24_ku,
+    res.k_05_lookMoney,
+    res.k_05_hit_mp3,
+    res.k_22_chicuo,
+    res.k_18_traffic_mp3,
+    res.k_24_happe,
+    res.k_20_kid_shake_head_mp3,
+  ],
+  unload: [res.k_24_plist],
+});
 
 /** Tag base of the tappable props; a tap's reaction is the prop's tag minus this. */
 export const EAT_TAG = 11134;
@@ -517,27 +535,26 @@ export class EatInYearLayer extends Layer {
   }
 }
 
-export class EatInYearScene extends Scene {
-  override onEnter(): void {
-    super.onEnter();
-    // Enter hooks run again after every pause; the level is built on the first one only.
-    if (this.children.length > 0) return;
+export class EatInYearScene extends LevelSceneBase<EatInYearLayer> {
+  constructor() {
+    super(fp24EatInYearFiles);
+  }
+
+  protected createLayer(): EatInYearLayer {
     const layer = new EatInYearLayer();
     g.layer = layer;
-    this.addChild(layer, 0, SCENE_NUMBER);
-    this.addChild(new MainUILayer(SCENE_NUMBER), 2);
+    return layer;
   }
 
-  override onExit(): void {
-    super.onExit();
-    engine.frames.removeSpriteFramesFromFile(res.k_24_plist);
+  protected override layerTag(): number {
+    return SCENE_NUMBER;
   }
 
-  pauseTheGame(): void {
+  override pauseTheGame(): void {
     engine.platform.log("pause the game");
   }
 
-  resumeTheGame(): void {
+  override resumeTheGame(): void {
     engine.platform.log("resume the game");
   }
 }

@@ -1,5 +1,6 @@
 // The first screen: fills the shared frame cache, one sheet per tick, while a figure loops, and hands
-// over to the title about 2.4 s after it appeared.
+// over to the title about 2.4 s after it appeared. Its own sheet is fetched before it runs; the others
+// and the title's files arrive meanwhile, and a tick whose sheet is still on its way waits for it.
 
 import {
   Label,
@@ -12,6 +13,10 @@ import {
   engine,
   repeatForever,
 } from "../engine";
+import { applyStoredSoundChoice } from "./audioUtil";
+import { initVideoOpenDownTime } from "./database";
+import { TITLE_FILES, filesReady } from "./files";
+import { resetGlobals } from "./globals";
 import { MainScene } from "./mainScene";
 import { res } from "./resource";
 import { getFONT_FZCY_M03SStr } from "./utils";
@@ -34,8 +39,13 @@ const FIGURE_FRAMES = [1, 2, 1, 2, 1, 2, 1, 2, 3, 4, 5, 6, 7, 8, 6, 7, 8, 6, 7, 
 
 export class LoadingSceneLayer extends Layer {
   private ticks = 0;
+  /** Sheets of the table above already added. */
+  private added = 0;
+  /** A fetch of what is still missing is under way. */
+  private fetching = false;
 
-  constructor() {
+  /** `codeReady`: the rest of the game's code has arrived (a page that fetches it meanwhile). */
+  constructor(private readonly codeReady: () => boolean = () => true) {
     super();
     const { width: W, height: H } = engine.director.getWinSize();
     this.addChild(new LayerColor({ r: 0, g: 0, b: 0, a: 255 }));
@@ -51,21 +61,62 @@ export class LoadingSceneLayer extends Layer {
     label.setPosition(W / 2, H / 2 - 130);
     this.addChild(label, 5);
 
-    // Repeat count 7: eight calls, the first 0.3 s from now; the eighth opens the title.
-    this.schedule(this.tick, 0.3, 7);
+    engine.platform.files.prefetch(TITLE_FILES);
+    // A call every 0.3 s, the first 0.3 s from now: calls 1 to 7 add a sheet each, the eighth opens
+    // the title. On a slow network a call whose files are not there yet waits for the next one.
+    this.schedule(this.tick, 0.3);
   }
 
   private readonly tick = (): void => {
     this.ticks++;
-    const sheet = LOADING_SHEETS[this.ticks - 1];
-    if (sheet) engine.frames.addSpriteFrames(sheet);
-    else engine.director.replaceScene(new MainScene());
+    // Past the eighth call the screen only waits for the network: it looks every frame from then on.
+    if (this.ticks === LOADING_SHEETS.length + 2) {
+      this.unschedule(this.tick);
+      this.schedule(this.tick, 0);
+    }
+    // One sheet a call; a call that finds earlier sheets only just arrived adds them all, in order.
+    while (this.added < Math.min(this.ticks, LOADING_SHEETS.length)) {
+      const sheet = LOADING_SHEETS[this.added];
+      if (!filesReady([sheet])) {
+        this.fetchMissing();
+        return;
+      }
+      engine.frames.addSpriteFrames(sheet);
+      this.added++;
+    }
+    if (this.ticks <= LOADING_SHEETS.length) return;
+    if (!filesReady(TITLE_FILES)) {
+      this.fetchMissing();
+      return;
+    }
+    if (!this.codeReady()) return;
+    this.unschedule(this.tick);
+    engine.director.replaceScene(new MainScene());
   };
+
+  /** Asks again for what is missing, which also tries a failed file once more. */
+  private fetchMissing(): void {
+    if (this.fetching) return;
+    this.fetching = true;
+    void engine.platform.files.fetch(TITLE_FILES).then(() => (this.fetching = false));
+  }
 }
 
 export class LoadingScene extends Scene {
+  constructor(private readonly codeReady?: () => boolean) {
+    super();
+  }
+
   override onEnter(): void {
     super.onEnter();
-    this.addChild(new LoadingSceneLayer());
+    this.addChild(new LoadingSceneLayer(this.codeReady));
   }
+}
+
+/** The run-wide state at the start of a run, before its first scene. */
+export function startOfRun(): void {
+  resetGlobals();
+  initVideoOpenDownTime();
+  // A player who switched the sound off stays silent after a restart.
+  applyStoredSoundChoice();
 }

@@ -28,6 +28,13 @@ import {
   setIsChangeBundleId,
   setIsUsedDisplayOnDevice,
 } from "./database";
+import {
+  LEVEL_SELECT_FILES,
+  TITLE_MUSIC,
+  fetchInBackground,
+  whenFetchedInBackground,
+  whenFilesReady,
+} from "./files";
 import { ShowGoldChange, ShowSettingPanel } from "./frameLinks";
 import { g } from "./globals";
 import { NativeBridge } from "./nativeBridge";
@@ -157,8 +164,11 @@ export class MainSceneLayer extends Layer {
   }
 
   private buildButtons(W: number, H: number): void {
+    // The level select's few files come first in the background; a tap before they are in waits.
     this.button("home_button_play.png", W / 2, H / 2 - 80, 1001, () =>
-      loadLevelTable((table) => engine.director.replaceScene(new PassionScene(table))),
+      whenFilesReady(LEVEL_SELECT_FILES, this, () =>
+        loadLevelTable((table) => engine.director.replaceScene(new PassionScene(table))),
+      ),
     );
 
     if (g.isPelk !== 1 && g.isReview === 0 && numEq(getCommunityAvailable(), 1)) {
@@ -209,7 +219,9 @@ export class MainSceneLayer extends Layer {
 
   override onEnter(): void {
     super.onEnter();
-    playBackgroundMusic("res/voice/music_main_1.mp3", true);
+    fetchInBackground();
+    // The music starts when it has arrived; the title never waits for it.
+    whenFetchedInBackground([TITLE_MUSIC], this, () => playBackgroundMusic(TITLE_MUSIC, true));
     if (isDeviceBuild("iOS")) nativeCall((b) => b.showBanner());
   }
 

@@ -1,10 +1,12 @@
 // The intro screen of a position: its number and title, the intro text and the level icon on a card
 // over a red backdrop with fireworks; play builds the level's scene, back returns to its page.
 
-import { Button, Label, LayerColor, Scene, Sprite, engine } from "../engine";
+import { Button, Label, LayerColor, Scene, Sprite, engine, type Node } from "../engine";
 import { playEffect } from "./audioUtil";
 import { getAd_Title3_Text, getAd_Title3_URL, getLauchCheck } from "./database";
+import { fetchLevelFirst, whenFilesReady } from "./files";
 import { g } from "./globals";
+import { levelFiles } from "./levelScene";
 import { numEq } from "./numbers";
 import { PassionScene, createFirework } from "./passionScene";
 import { res } from "./resource";
@@ -13,6 +15,44 @@ import { addZero, getFONT_FZCY_M03SStr, nativeCall } from "./utils";
 
 /** The backdrop is this wide whatever the window; its middle stands at the window's centre. */
 const BACKDROP_WIDTH = 1200;
+
+/** The line under the play button: the level's files on their way, or that they did not come. */
+const STATUS_COLOR = { r: 170, g: 20, b: 20 };
+export const LOADING_TEXT = "載入中";
+export const FAILED_TEXT = "載入失敗，請按開始重試";
+
+/**
+ * The play button's action: the level starts once its files are in. Until then a line under the
+ * button counts them in; when some still fail it says so, and the next tap tries again.
+ */
+function levelStarter(layer: Node, card: Sprite, sceneNumber: number, start: () => void): () => void {
+  let status: Label | null = null;
+  let waiting = false;
+  const show = (text: string): void => {
+    if (!status) {
+      status = new Label(text, getFONT_FZCY_M03SStr(), 22);
+      status.name = "preloading_status";
+      status.setColor(STATUS_COLOR);
+      // On the card under the intro text, clear of the figure's head.
+      status.setPosition(card.width / 2 - 200, card.height / 2 - 85);
+      card.addChild(status, 5);
+    } else status.setString(text);
+  };
+  return () => {
+    if (waiting) return;
+    waiting = true;
+    whenFilesReady(
+      levelFiles(sceneNumber),
+      layer,
+      start,
+      (done, total) => show(`${LOADING_TEXT} ${Math.floor((100 * done) / Math.max(1, total))}%`),
+      () => {
+        waiting = false;
+        show(FAILED_TEXT);
+      },
+    );
+  };
+}
 
 function clickThen(action: () => void): () => void {
   return () => {
@@ -27,11 +67,12 @@ function clickThen(action: () => void): () => void {
  */
 export function passionPreScene(_scene: unknown, level: number, isNoPreScene?: unknown): Scene | null {
   const sceneNumber = sceneNumberOfPosition(level);
-  const play = (): void => engine.director.replaceScene(sceneList[sceneNumber - 1].sceneName());
+  const start = (): void => engine.director.replaceScene(sceneList[sceneNumber - 1].sceneName());
   if (numEq(isNoPreScene, 1)) {
-    play();
+    start();
     return null;
   }
+  fetchLevelFirst(sceneNumber);
   const row = g._arr[level - 1] ?? [];
   const { width: W, height: H } = engine.director.getWinSize();
   const scene = new Scene();
@@ -76,8 +117,8 @@ export function passionPreScene(_scene: unknown, level: number, isNoPreScene?: u
   const playBtn = new Button({ background: "preloading_button_play.png" });
   playBtn.name = "preloading_button_play";
   playBtn.setPosition(man.width / 2, man.height / 2 - 50);
-  playBtn.onClick(clickThen(play));
   man.addChild(playBtn);
+  playBtn.onClick(clickThen(levelStarter(layer, card, sceneNumber, start)));
 
   if (g.isPelk !== 1 && numEq(getLauchCheck(), 0) && getAd_Title3_Text() !== "") {
     const ad = new Button({ background: "preloading_button_ad.png" });

@@ -24,6 +24,7 @@ import {
   type Touch,
 } from "../engine";
 import { playBackgroundMusic, playEffect } from "./audioUtil";
+import { LEVEL_SELECT_MUSIC, fetchLevelFirst, whenFetchedInBackground } from "./files";
 import { getPassionStatusByLevel, getTime, isSameDate, setLottery, setTime } from "./database";
 import { ShowPassionBlockPanel, ShowTurnplatePanel } from "./frameLinks";
 import { g } from "./globals";
@@ -127,7 +128,7 @@ export class PassionSceneLayer extends Layer {
     const size = engine.director.getWinSize();
     const { width: W, height: H } = size;
     this.size = size;
-    playBackgroundMusic("res/voice/music_passion_1.mp3", true);
+    whenFetchedInBackground([LEVEL_SELECT_MUSIC], this, () => playBackgroundMusic(LEVEL_SELECT_MUSIC, true));
     const others = g.arrUpdate.length;
     if (others > 0) this.maxIndex += Math.ceil(others / 4);
     if (isDeviceBuild("Android")) nativeCall((b) => b.showFullScreenAd2());
@@ -201,6 +202,7 @@ export class PassionSceneLayer extends Layer {
 
     this.curIndex = startPageOf(g._preSelectLevel, this.maxIndex);
     content.x = -W * this.curIndex;
+    this.fetchPageFirst();
 
     for (let i = 0; i < this.maxIndex; i++) {
       const dot = new Sprite("level_blue_dot.png");
@@ -342,6 +344,15 @@ export class PassionSceneLayer extends Layer {
   }
 
   private readonly snapBack = (): void => this.movePageTo(this.curIndex);
+
+  /** The open levels of the page shown go to the front of the background fetch, its first one first. */
+  private fetchPageFirst(): void {
+    const first = this.curIndex * 4 + 1;
+    for (let p = Math.min(first + 3, LEVEL_COUNT); p >= first; p--) {
+      const sceneNumber = toInt(this.arr[p - 1]?.[0]);
+      if (sceneNumber > 0 && !isPassionLocked(p)) fetchLevelFirst(sceneNumber);
+    }
+  }
 
   private movePageTo(page: number): void {
     const content = this.scrollView!.content;

@@ -1,6 +1,7 @@
 // A tiny static file server for the built game, on a free localhost port.
 
 import { createServer, type Server } from "node:http";
+import { gzipSync } from "node:zlib";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
@@ -32,10 +33,21 @@ export async function serveDir(dir: string): Promise<StaticServer> {
       let file = normalize(join(root, path));
       if (file !== root && !file.startsWith(root + sep)) throw new Error("outside");
       if ((await stat(file)).isDirectory()) file = join(file, "index.html");
+      const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
       const body = await readFile(file);
-      res.writeHead(200, {
-        "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-      });
+      // Files named by their content may be kept for good; the page itself is asked for every time.
+      const named = /[?&]v=/.test(req.url ?? "") || path.startsWith("/assets/");
+      res.setHeader("cache-control", named ? "public, max-age=31536000, immutable" : "no-cache");
+      // Text is sent compressed, as any web host sends it.
+      if (
+        /^(text|application\/(json|xml))/.test(type) &&
+        /gzip/.test(String(req.headers["accept-encoding"]))
+      ) {
+        res.writeHead(200, { "content-type": type, "content-encoding": "gzip" });
+        res.end(gzipSync(body));
+        return;
+      }
+      res.writeHead(200, { "content-type": type });
       res.end(body);
     } catch {
       res.writeHead(404);

@@ -4,7 +4,7 @@ import { FramePacer, STEP_MS } from "../../src/platform/web/pacing";
 import { motionToSample } from "../../src/platform/web/motion";
 import { detectSystem } from "../../src/platform/web/system";
 import { SafeStorage } from "../../src/platform/web/storage";
-import { preload, WebResources } from "../../src/platform/web/resources";
+import { WebFiles, WebResources } from "../../src/platform/web/resources";
 
 describe("letterbox", () => {
   it.each([
@@ -170,54 +170,78 @@ describe("storage", () => {
   });
 });
 
-describe("preload", () => {
+describe("fetching files", () => {
   const sheet = (texture?: string) =>
     `<?xml version="1.0"?><plist><dict><key>frames</key><dict/><key>metadata</key><dict>${
       texture ? `<key>textureFileName</key><string>${texture}</string>` : ""
     }</dict></dict></plist>`;
 
-  it("brings each sheet's picture along, skips failed files with a log line, and reports progress", async () => {
-    const files: Record<string, string> = {
-      "res/a/a.plist": sheet("a page.png"),
-      "res/b/b.plist": sheet(),
-      "res/a/a page.png": "png",
-      "res/b/b.png": "png",
-      "res/one.png": "png",
-      "res/conf.csv": "名稱,1",
+  function network(files: Record<string, string>, dropsFirst: string[] = []) {
+    const asked: string[] = [];
+    const fetch = async (p: string): Promise<Response> => {
+      asked.push(p);
+      if (dropsFirst.includes(p) && asked.filter((a) => a === p).length === 1) throw new Error("dropped");
+      return p in files ? new Response(files[p]) : new Response("", { status: 404 });
     };
-    const fetch = async (p: string): Promise<Response> =>
-      p in files ? new Response(files[p]) : new Response("", { status: 404 });
     const store = new WebResources();
     const log: string[] = [];
     const sounds: string[] = [];
-    const progress: [number, number][] = [];
-    await preload(
-      [
-        "res/a/a.plist",
-        "res/b/b.plist",
-        "res/one.png",
-        "res/gone.png",
-        "res/s.mp3",
-        "res/conf.csv",
-        "res/one.png",
-      ],
-      store,
+    const loader = new WebFiles(store, {
+      fetch,
+      decodePicture: async (blob) => ({ image: await blob.text(), width: 4, height: 2 }),
+      loadSound: async (p) => void sounds.push(p),
+      log: (l) => log.push(l),
+      retryDelays: [1, 1],
+    });
+    return { loader, store, log, sounds, asked };
+  }
+
+  it("brings each sheet's picture along, tries a dropped file again, reports what still fails", async () => {
+    const net = network(
       {
-        fetch,
-        decodePicture: async (blob) => ({ image: await blob.text(), width: 4, height: 2 }),
-        loadSound: async (p) => void sounds.push(p),
-        log: (l) => log.push(l),
-        onProgress: (d, t) => progress.push([d, t]),
+        "res/a/a.plist": sheet("a page.png"),
+        "res/b/b.plist": sheet(),
+        "res/a/a page.png": "png",
+        "res/b/b.png": "png",
+        "res/one.png": "png",
+        "res/conf.csv": "名稱,1",
       },
+      ["res/b/b.png"],
     );
+    const progress: [number, number][] = [];
+    const list = [
+      "res/a/a.plist",
+      "res/b/b.plist",
+      "res/one.png",
+      "res/gone.png",
+      "res/s.mp3",
+      "res/conf.csv",
+    ];
+    const failed = await net.loader.fetch([...list, "res/one.png"], (d, t) => progress.push([d, t]));
+    expect(failed).toEqual(["res/gone.png"]);
     for (const p of ["res/a/a page.png", "res/b/b.png", "res/one.png"])
-      expect(store.getTexture(p)).toMatchObject({ path: p, width: 4, height: 2 });
-    expect(store.getText("res/conf.csv")).toBe("名稱,1");
-    expect(store.getText("res/a/a.plist")).toContain("a page.png");
-    expect(store.getTexture("res/gone.png")).toBeUndefined();
-    expect(sounds).toEqual(["res/s.mp3"]);
-    expect(log).toEqual([expect.stringMatching(/^load failed: res\/gone\.png/)]);
-    expect(progress[0]).toEqual([0, 6]);
-    expect(progress.at(-1)).toEqual([8, 8]);
+      expect(net.store.getTexture(p)).toMatchObject({ path: p, width: 4, height: 2 });
+    expect(net.store.getText("res/conf.csv")).toBe("名稱,1");
+    expect(net.sounds).toEqual(["res/s.mp3"]);
+    expect(net.log).toEqual([expect.stringMatching(/^load failed: res\/gone\.png/)]);
+    expect(net.asked.filter((p) => p === "res/gone.png")).toHaveLength(3);
+    expect([progress[0], progress.at(-1)]).toEqual([
+      [0, 6],
+      [6, 6],
+    ]);
+    expect(net.loader.has(["res/a/a.plist", "res/b/b.plist", "res/one.png"])).toBe(true);
+    expect(net.loader.has(["res/gone.png"])).toBe(false);
+  });
+
+  it("fetches urgent files first, then the background in order, a front request moved ahead", async () => {
+    const png = (i: number) => `res/${i}.png`;
+    const net = network(Object.fromEntries(Array.from({ length: 10 }, (_, i) => [png(i), "png"])));
+    const background = Array.from({ length: 9 }, (_, i) => png(i));
+    net.loader.prefetch(background);
+    net.loader.prefetch([png(8)], true);
+    await net.loader.fetch([png(9)]);
+    await net.loader.fetch(background);
+    // Six start at once; the urgent one next, then the queue with the moved one at its front.
+    expect(net.asked).toEqual([0, 1, 2, 3, 4, 5, 9, 8, 6, 7].map(png));
   });
 });

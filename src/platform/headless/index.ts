@@ -2,6 +2,7 @@
 
 import { engine, startEngine, type Node } from "../../engine";
 import { startRun, type StartOption } from "../../game";
+import { filesAllowedIn } from "../../shell/levelScene";
 import { createHeadlessPlatform, type NativeCall } from "./platform";
 
 export interface HeadlessOptions {
@@ -72,11 +73,33 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     if (e.kind === "result")
       results.push({ at: time(), panel: e.panel, scene: e.scene, type: e.type, kind: e.failKind });
   };
+  // A level scene that adds a sheet, draws a picture or plays a sound outside its declared files would
+  // meet a file the browser never fetched for it: that throws here, like a missing frame.
+  const touch = (what: string, path: string): void => {
+    const allowed = filesAllowedIn(engine.director.getRunningScene());
+    if (allowed && !allowed.has(path))
+      throw new Error(
+        `${what} outside the level's files: ${path} (scene ${engine.director.getRunningScene()?.constructor.name})`,
+      );
+  };
   startEngine(platform, {
     width: options.width ?? 960,
-    onAudioCall: (op, file) =>
-      sounds.push(file === undefined ? { at: time(), op } : { at: time(), op, file }),
+    onAudioCall: (op, file) => {
+      if (file !== undefined && (op === "playEffect" || op === "playMusic")) touch("sound", file);
+      sounds.push(file === undefined ? { at: time(), op } : { at: time(), op, file });
+    },
   });
+  const cache = engine.frames;
+  const addSheet = cache.addSpriteFrames.bind(cache);
+  cache.addSpriteFrames = (plist) => {
+    touch("sheet", plist);
+    addSheet(plist);
+  };
+  const picture = cache.frameOfPicture.bind(cache);
+  cache.frameOfPicture = (path) => {
+    touch("picture", path);
+    return picture(path);
+  };
 
   // Engine touch ids are slots; the driver's fingers get platform ids of their own.
   let nextPlatformId = 1;

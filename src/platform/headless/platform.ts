@@ -5,6 +5,7 @@ import { readFileSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import type {
   AudioBackend,
+  FileFetcher,
   FontSpec,
   NativePort,
   Platform,
@@ -96,6 +97,13 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
+/** Every file is read from disk when it is used, so each is there at once. */
+export const instantFiles: FileFetcher = {
+  has: () => true,
+  fetch: () => Promise.resolve([]),
+  prefetch: () => {},
+};
+
 /** Sounds "play" for ever in headless runs unless stopped; the facade keeps the states. */
 export const silentAudio: AudioBackend = {
   play(): SoundHandle {
@@ -152,6 +160,7 @@ export function createHeadlessPlatform(opts: HeadlessPlatformOptions = {}): Head
   const os = opts.os ?? "Linux";
   const p: HeadlessPlatform = {
     resources: new FileResources(root, opts.files, opts.pictures),
+    files: instantFiles,
     measurer: headlessMeasurer,
     audio: silentAudio,
     storage: new MemoryStorage(opts.storage),

@@ -52,7 +52,11 @@ export class HowlerAudio implements AudioBackend {
   private unlocked = false;
   private hidden = false;
 
-  constructor(private readonly log: (line: string) => void) {
+  constructor(
+    private readonly log: (line: string) => void,
+    /** The address a sound file is fetched from. */
+    private readonly url: (file: string) => string = (file) => file,
+  ) {
     // We suspend and resume the context ourselves (hidden page); howler's idle suspend would fight that.
     Howler.autoSuspend = false;
   }
@@ -60,7 +64,7 @@ export class HowlerAudio implements AudioBackend {
   private howl(file: string): Howl {
     let h = this.howls.get(file);
     if (!h) {
-      h = new Howl({ src: [file], html5: false, preload: true });
+      h = new Howl({ src: [this.url(file)], html5: false, preload: true });
       h.on("loaderror", (_id: number, err: unknown) => this.log(`load failed: ${file} (${String(err)})`));
       this.howls.set(file, h);
     }
@@ -69,9 +73,17 @@ export class HowlerAudio implements AudioBackend {
 
   /** Fetches and decodes a sound ahead of time; a failure is reported and the game goes on. */
   preload(file: string): Promise<void> {
+    // A sound played before it was asked for ahead is already on its way: wait for that one.
+    const known = this.howls.get(file);
+    if (known && known.state() === "loaded") return Promise.resolve();
+    if (known && known.state() === "loading")
+      return new Promise((resolve, reject) => {
+        known.once("load", () => resolve());
+        known.once("loaderror", (_id: number, err: unknown) => reject(new Error(String(err))));
+      });
     return new Promise((resolve, reject) => {
       const h = new Howl({
-        src: [file],
+        src: [this.url(file)],
         html5: false,
         preload: true,
         onload: () => resolve(),

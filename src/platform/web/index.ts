@@ -1,9 +1,10 @@
 // The web entry of the game: the page's canvas, the platform, the first scene.
 //
-//   startGame(firstScene, preloadList());
+//   startGame(firstScene, LOADING_FILES);
 //
-// fetches and decodes every listed file behind a progress bar, then builds the first scene and runs
-// it on the fixed-step loop. startWebPlatform() does the first half; its run(firstScene) the second.
+// fetches and decodes the files the first scene draws behind a progress bar, then builds it and runs
+// it on the fixed-step loop; the scenes fetch the rest through the platform's `files` as they go.
+// startWebPlatform() does the first half; its run(firstScene) the second.
 
 import { Label, engine, type Node, type Scene } from "../../engine";
 import { startWebPlatform, type WebPlatform, type WebPlatformOptions } from "./platform";
@@ -70,7 +71,7 @@ function gameCanvas(): HTMLCanvasElement {
   return c;
 }
 
-/** Builds the web platform, preloads `preload` with a progress bar, then runs the first scene. */
+/** Builds the web platform, fetches `preload` with a progress bar, then runs the first scene. */
 export async function startGame(
   firstScene: () => Scene,
   preload: readonly string[],

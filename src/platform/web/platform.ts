@@ -20,7 +20,7 @@ import { createBrowserNativePort } from "./native";
 import { KeyHint, TurnHint } from "./overlays";
 import { FramePacer } from "./pacing";
 import { CanvasMeasurer, CanvasRenderer, DEFAULT_FONT, drawProgress, type ViewScale } from "./renderer";
-import { fetchText, isSound, preload, WebResources } from "./resources";
+import { fetchFile, fetchText, fileUrl, isSound, WebFiles, WebResources } from "./resources";
 import { SafeStorage } from "./storage";
 import { detectSystem, isTouchScreen } from "./system";
 import { attachTiltKeys, noticingSamples } from "./tiltKeys";
@@ -86,8 +86,8 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
   const designHeight = DESIGN_HEIGHT;
 
   const resources = new WebResources();
-  const audio = new HowlerAudio(log);
-  const fetcher = (path: string): Promise<Response> => fetch(path);
+  const audio = new HowlerAudio(log, fileUrl);
+  const fetcher = fetchFile;
   const system = detectSystem(navigator.userAgent, location.search, navigator.maxTouchPoints ?? 0);
   const sink = (): InputSink => engine.events;
   // Once the device gives a motion sample, the keys and their hint step aside for the run.
@@ -99,8 +99,15 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
   );
 
   let ends = 0;
+  const files = new WebFiles(resources, {
+    fetch: fetcher,
+    decodePicture: decodePicture,
+    loadSound: (p) => (isSound(p) ? audio.preload(p) : Promise.resolve()),
+    log,
+  });
   const platform: Platform = {
     resources,
+    files,
     measurer: new CanvasMeasurer(document.fonts),
     audio,
     storage: new SafeStorage(() => window.localStorage, log),
@@ -187,16 +194,7 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
         new Promise((r) => setTimeout(r, 3000)),
       ])
     : Promise.resolve();
-  await Promise.all([
-    preload(options.preload, resources, {
-      fetch: fetcher,
-      decodePicture: decodePicture,
-      loadSound: (p) => (isSound(p) ? audio.preload(p) : Promise.resolve()),
-      log,
-      onProgress: progress,
-    }),
-    fontsReady,
-  ]);
+  await Promise.all([files.fetch(options.preload, progress), fontsReady]);
 
   // ----- the loop: fixed steps per animation frame, drawing once
   const pacer = new FramePacer();
