@@ -4,7 +4,7 @@
 
 import type { FrameArt, SheetArt } from "../catalogue.js";
 import { C, LINE, shade } from "../kit/style.js";
-import { type Art, art, circle, ellipse, f, frame, path, rect } from "../kit/svg.js";
+import { type Art, art, circle, ellipse, f, frame, line, path, rect } from "../kit/svg.js";
 import { type Expression, type PersonOpts, hero, person } from "../kit/figure.js";
 import { fuSign, lantern, window_ } from "../kit/props.js";
 import { text } from "../kit/text.js";
@@ -183,7 +183,9 @@ function room(): FrameArt {
     path(`M146 144Q170 250 150 350L182 350Q200 250 190 144Z`, { fill: C.red, width: 2.5 }),
     path(`M324 144Q300 250 320 350L288 350Q270 250 280 144Z`, { fill: C.red, width: 2.5 }),
     shift(955, 120, fuSign({ w: 96 }).svg),
-    shift(645, 0, lantern({ w: 60, h: 100 }).svg),
+    // The left lantern hangs on a longer cord, below the skip button of the narrowest window.
+    line(675, 0, 675, 96, { stroke: C.ink, width: 2 }),
+    shift(645, 96, lantern({ w: 60, h: 100 }).svg),
     shift(865, 0, lantern({ w: 60, h: 100 }).svg),
   );
 }
