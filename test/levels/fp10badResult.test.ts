@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Scene, engine, type Node, type Sprite } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { resultLayer } from "../../src/levels/fp10badResult";
-import { inkInside } from "./ink";
+import { covered, inkInside } from "./ink";
 import {
   FRAME,
   carry,
@@ -288,6 +288,20 @@ it("a pause holds an ending's timeline", () => {
 });
 
 describe("the bad report card as the player sees it", () => {
+  it.each([960, 1136])(
+    "shows the uncle's angry scribbles over the heads, not behind them, at width %i",
+    async (width) => {
+      const run = play(width);
+      tapAt(run, run.at.uncle);
+      run.game.advance(1.5);
+      const sprites = run.layer.children as Sprite[];
+      const scribble = sprites.find((c) => c.frame?.name.startsWith("k_10_character_"))!;
+      expect(scribble).toBeDefined();
+      const people = sprites.filter((c) => /^k_10_(uncle|man|mather)_/.test(c.frame?.name ?? ""));
+      expect(await covered(scribble, people)).toBeLessThan(0.02);
+    },
+  );
+
   it.each([960, 1136, 1200])(
     "hangs the room's lanterns clear of the HUD buttons at width %i",
     async (width) => {

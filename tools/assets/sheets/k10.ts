@@ -136,10 +136,14 @@ function motherFace(expression: Expression, extra = ""): FrameArt {
   return frame(s, s, headAt({ ...MOTHER, expression }, s / 2, s / 2, 33 * MS), extra);
 }
 
-/** Angry scribbles over the uncle's shouting. */
+/**
+ * Angry scribbles over the uncle's shouting. The sprite sits between his head and Dodrik's, behind
+ * both, so the cloud is drawn at the top of a tall frame: it floats above their heads, its tail
+ * pointing down at the uncle.
+ */
 function scribble(step: number): FrameArt {
   const w = 110;
-  const h = 80;
+  const h = 340;
   const syms = ["#@!", "%&!", "!#*"][step];
   const loops = Array.from({ length: 4 }, (_, i) =>
     ellipse(30 + i * 17 + ((i + step) % 2) * 4, 50 + ((i * 7 + step * 5) % 10), 14, 9, {
@@ -151,6 +155,7 @@ function scribble(step: number): FrameArt {
   return frame(
     w,
     h,
+    path(`M30 66L12 104L50 72Z`, { fill: "#f4f0e8", width: 2.5 }),
     path(`M8 40Q10 8 40 10Q60 0 80 10Q106 10 102 38Q108 66 80 70Q60 80 40 72Q8 74 8 40Z`, {
       fill: "#f4f0e8",
       width: 2.5,
