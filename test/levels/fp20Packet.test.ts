@@ -263,9 +263,15 @@ describe("the red packet as the player sees it", () => {
         ([x, y]) => `${Math.floor(x)},${Math.floor(y)}`,
       );
       expect(red.length).toBeGreaterThan(0);
-      const uncle = new Set((await ink(layer.adult)).map(([x, y]) => `${Math.floor(x)},${Math.floor(y)}`));
-      // A scrap of a couplet peeping over his head reads as something on it.
-      expect(red.filter((p) => uncle.has(p))).toHaveLength(0);
+      // A scrap of a couplet peeping over his head reads as something on it; he hops between two frames.
+      for (const name of ["k_20_man_jump_01.png", "k_20_man_jump_02.png"]) {
+        layer.adult.setSpriteFrame(name);
+        const uncle = new Set((await ink(layer.adult)).map(([x, y]) => `${Math.floor(x)},${Math.floor(y)}`));
+        expect(
+          red.filter((p) => uncle.has(p)),
+          name,
+        ).toHaveLength(0);
+      }
     },
   );
 });
