@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Scene, engine, type Sprite } from "../../src/engine";
 import { createHeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
 import type { hopeLayer } from "../../src/levels/fp04wishes";
+import { inkInside } from "./ink";
 import { FRAME, hudButton, pausePanel, tapLifted, type Point } from "./support";
 
 const CLICK = "res/voice/f06_clickRedPaper.mp3";
@@ -237,4 +238,19 @@ describe("New Year wish: pause and share", () => {
     game.advance(3);
     expect(game.results.map((r) => r.panel)).toEqual([panel]);
   });
+});
+
+describe("New Year wish as the player sees it", () => {
+  it.each([960, 1136, 1200])(
+    "hangs the wall's lanterns clear of the HUD buttons at width %i",
+    async (width) => {
+      const { game, layer } = play(width);
+      const bg = layer.children.find((c) => (c as Sprite).frame?.name === "k_04_bg.png") as Sprite;
+      // The lanterns' gold caps and tassel knots: the only full gold on the wall.
+      const gold = { colour: "#f5b700" };
+      expect(await inkInside(bg, { x: 0, y: 0, width, height: 640 }, gold)).toBeGreaterThan(0);
+      for (const tag of [1002, 1003, 1004, 1005, 1006])
+        expect(await inkInside(bg, hudButton(game, tag).getBoundingBoxToWorld(), gold)).toBe(0);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Scene, engine, type Vec2 } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { ClearLayer, ClearScene } from "../../src/levels/fp08clear";
+import { inkBox } from "./ink";
 import { expectOnePanel, tapAt } from "./support";
 
 const JOLT = "res/voice/15.mp3";
@@ -256,5 +257,21 @@ describe("big clean-up", () => {
     expect(engine.frames.getSpriteFrame("k_08_tag.png")).toBeFalsy();
     expect(engine.frames.getSpriteFrame("k_02_man_07.png")).toBeTruthy();
     expect(engine.frames.getSpriteFrame("k_common_Kumquat_01.png")).toBeTruthy();
+  });
+});
+
+describe("the big clean-up as the player sees it", () => {
+  it("draws Dodrik whole in every frame, the raised duster's feathers included", async () => {
+    const { layer } = play();
+    const man = layer.cc_hero;
+    for (const n of [1, 16, 17, 18, 19, 20, 21]) {
+      man.setSpriteFrame(`k_08_man_${String(n).padStart(2, "0")}.png`);
+      const box = man.getBoundingBoxToWorld();
+      const drawn = (await inkBox(man))!;
+      // A drawing that reaches its frame's edge is cut off there.
+      expect(drawn.y1, `frame ${n}`).toBeLessThan(box.y + box.height - 1);
+      expect(drawn.x0, `frame ${n}`).toBeGreaterThan(box.x + 1);
+      expect(drawn.x1, `frame ${n}`).toBeLessThan(box.x + box.width - 1);
+    }
   });
 });

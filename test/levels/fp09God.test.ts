@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Node } from "../../src/engine";
+import { Scene, engine, type Node, type Sprite } from "../../src/engine";
 import { createHeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
 import type { fp09GodScene } from "../../src/levels/fp09God";
 import { sceneList } from "../../src/shell/sceneList";
-import { FRAME, expectOnePanel, pauseAndResume, tapAt, type Point } from "./support";
+import { inkBox, inkInside } from "./ink";
+import { FRAME, expectOnePanel, hudButton, pauseAndResume, tapAt, type Point } from "./support";
 
 type Sample = [x: number, y: number, z: number];
 const GO_BACK = "res/voice/09.mp3";
@@ -320,4 +321,27 @@ it("every resume plays the go-back sound; a gift held through the win stays up u
   expect(played(run, GO_BACK)).toBe(2);
   game.advance(5);
   expect(game.results.map((r) => r.panel)).toEqual(["success"]);
+});
+
+describe("the god of wealth as the player sees him", () => {
+  it.each([960, 1136, 1200])(
+    "hangs his portrait clear of the HUD buttons, the god inside it, at width %i",
+    async (width) => {
+      const { game, layer } = play(width);
+      const portrait = layer.children.find((c) => (c as Sprite).frame?.name === "k_09_Frame.png") as Sprite;
+      for (const tag of [1002, 1003, 1004, 1006])
+        expect(await inkInside(portrait, hudButton(game, tag).getBoundingBoxToWorld())).toBe(0);
+      const frameTop = (await inkBox(portrait))!.y1;
+      for (const name of [
+        "k_09_god-of-wealth.png",
+        "k_09_Eyebrow_02.png",
+        "k_09_Sneeze_03.png",
+        "k_09_Sneeze_04.png",
+      ]) {
+        layer.god.setSpriteFrame(name);
+        // His hat and his words stay below the portrait's top border (14 px of gold).
+        expect((await inkBox(layer.god))!.y1, name).toBeLessThan(frameTop - 14);
+      }
+    },
+  );
 });

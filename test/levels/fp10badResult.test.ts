@@ -2,7 +2,18 @@ import { describe, expect, it } from "vitest";
 import { Scene, engine, type Node, type Sprite } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { resultLayer } from "../../src/levels/fp10badResult";
-import { FRAME, carry, cuts, expectOnePanel, glide, pauseAndResume, tapAt, type Point } from "./support";
+import { covered, inkInside } from "./ink";
+import {
+  FRAME,
+  carry,
+  cuts,
+  hudButton,
+  expectOnePanel,
+  glide,
+  pauseAndResume,
+  tapAt,
+  type Point,
+} from "./support";
 
 function play(width = 960) {
   const game = createHeadlessGame({ width, start: { scene: 10 } });
@@ -274,4 +285,33 @@ it("a pause holds an ending's timeline", () => {
   run.game.advance(3);
   expect(run.game.results).toHaveLength(1);
   expect(Math.abs(run.game.results[0].at - (tapped + 2.55 + held))).toBeLessThanOrEqual(2 * FRAME);
+});
+
+describe("the bad report card as the player sees it", () => {
+  it.each([960, 1136])(
+    "shows the uncle's angry scribbles over the heads, not behind them, at width %i",
+    async (width) => {
+      const run = play(width);
+      tapAt(run, run.at.uncle);
+      run.game.advance(1.5);
+      const sprites = run.layer.children as Sprite[];
+      const scribble = sprites.find((c) => c.frame?.name.startsWith("k_10_character_"))!;
+      expect(scribble).toBeDefined();
+      const people = sprites.filter((c) => /^k_10_(uncle|man|mather)_/.test(c.frame?.name ?? ""));
+      expect(await covered(scribble, people)).toBeLessThan(0.02);
+    },
+  );
+
+  it.each([960, 1136, 1200])(
+    "hangs the room's lanterns clear of the HUD buttons at width %i",
+    async (width) => {
+      const { game, layer } = play(width);
+      const room = layer.children.find((c) => (c as Sprite).frame?.name === "k_10_bg.png") as Sprite;
+      // The lanterns' gold caps and tassels.
+      const gold = { colour: "#f5b700" };
+      expect(await inkInside(room, { x: 0, y: 0, width, height: 640 }, gold)).toBeGreaterThan(0);
+      for (const tag of [1002, 1003, 1004, 1006])
+        expect(await inkInside(room, hudButton(game, tag).getBoundingBoxToWorld(), gold)).toBe(0);
+    },
+  );
 });

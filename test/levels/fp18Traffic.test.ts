@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Node } from "../../src/engine";
+import { Scene, Sprite, engine, type Node } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { fp18TrafficScene } from "../../src/levels/fp18Traffic";
-import { FRAME, cuts, dragTo, expectOnePanel, pauseAndResume, tapAt, type Point } from "./support";
+import { ink } from "./ink";
+import { FRAME, cuts, hudButton, dragTo, expectOnePanel, pauseAndResume, tapAt, type Point } from "./support";
 
 function play(width = 960) {
   const game = createHeadlessGame({ width, start: { scene: 18 } });
@@ -246,4 +247,25 @@ it("an ending under way is only held up by a pause", () => {
   run.game.advance(5);
   expect(run.game.results.map((r) => r.kind)).toEqual([1]);
   expect(Math.abs(run.game.results[0].at - (lifted + 4.22 + held))).toBeLessThanOrEqual(2 * FRAME);
+});
+
+describe("the traffic jam as the player sees it", () => {
+  it.each([960, 1136, 1200])(
+    "paints the lane's name whole and clear of the walkthrough button at width %i",
+    async (width) => {
+      const { game, layer } = play(width);
+      const road = layer.children.find(
+        (c) => c instanceof Sprite && c.getSpriteFrame()?.name === "k_18_bg.png",
+      ) as Sprite;
+      // The yellow lettering, low in the lane below its double line.
+      const letters = (await ink(road, { colour: "#f3d55b" })).filter(([, y]) => y < 110);
+      expect(letters.length).toBeGreaterThan(0);
+      expect(letters.filter(([x]) => x < 0 || x > width)).toHaveLength(0);
+      const b = hudButton(game, 1007).getBoundingBoxToWorld();
+      const under = letters.filter(
+        ([x, y]) => x >= b.x && x <= b.x + b.width && y >= b.y && y <= b.y + b.height,
+      );
+      expect(under).toHaveLength(0);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { Scene, engine, type Node } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import { PausePanel } from "../../src/frame/mainUILayer";
 import { fp19CoupletScene, type fp19CoupletLayer } from "../../src/levels/fp19Couplet";
+import { ink } from "./ink";
 import { FRAME, expectOnePanel, hudButton, pauseFor } from "./support";
 
 const H = 640;
@@ -394,5 +395,25 @@ describe("couplets: the sheet", () => {
     engine.director.replaceScene(new Scene());
     game.step();
     expect(engine.frames.getSpriteFrame("k_19_house.png")).toBeUndefined();
+  });
+});
+
+describe("couplets as the player sees them", () => {
+  it("the father's fists hold the small couplets above their characters, hiding none", async () => {
+    const { level } = play();
+    const pairs = [
+      [level.coupletLeft, level.adultLeftHand],
+      [level.coupletRight, level.adultRightHand],
+    ];
+    for (const [couplet, fist] of pairs) {
+      const b = couplet.getBoundingBoxToWorld();
+      // The dark strokes well inside the paper's border are its characters.
+      const chars = (await ink(couplet, { darkerThan: 80 })).filter(
+        ([x, y]) => x > b.x + 8 && x < b.x + b.width - 8 && y > b.y + 8 && y < b.y + b.height - 8,
+      );
+      expect(chars.length).toBeGreaterThan(100);
+      const hand = new Set((await ink(fist)).map(([x, y]) => `${Math.floor(x)},${Math.floor(y)}`));
+      expect(chars.filter(([x, y]) => hand.has(`${Math.floor(x)},${Math.floor(y)}`))).toHaveLength(0);
+    }
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Scene, engine } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import type { fp20PacketLayer, fp20PacketScene } from "../../src/levels/fp20Packet";
+import { ink } from "./ink";
 import { FRAME, expectOnePanel, hudButton, pauseThenBack, type Point } from "./support";
 
 type Sample = [number, number, number];
@@ -251,4 +252,26 @@ describe("the red packet under a pause", () => {
     press(run, at.tree1);
     expect(effects(game, "res/voice/27.mp3")).toHaveLength(2);
   });
+});
+
+describe("the red packet as the player sees it", () => {
+  it.each([960, 1136, 1200])(
+    "keeps the moon gate's couplets out from behind the uncle at width %i",
+    async (width) => {
+      const { layer } = play(width);
+      const red = (await ink(layer.wall, { colour: "#d7263d" })).map(
+        ([x, y]) => `${Math.floor(x)},${Math.floor(y)}`,
+      );
+      expect(red.length).toBeGreaterThan(0);
+      // A scrap of a couplet peeping over his head reads as something on it; he hops between two frames.
+      for (const name of ["k_20_man_jump_01.png", "k_20_man_jump_02.png"]) {
+        layer.adult.setSpriteFrame(name);
+        const uncle = new Set((await ink(layer.adult)).map(([x, y]) => `${Math.floor(x)},${Math.floor(y)}`));
+        expect(
+          red.filter((p) => uncle.has(p)),
+          name,
+        ).toHaveLength(0);
+      }
+    },
+  );
 });

@@ -19,12 +19,13 @@ function background(): FrameArt {
   );
   s += tiles(0, BG_H - 70, BG_W, 70, "#a86a3c", 2, 16);
   s += rect(0, BG_H - 78, BG_W, 10, 0, { fill: C.brownDark, stroke: C.ink, width: 2 });
-  // Lanterns at the upper corners.
+  // Lanterns on long strings, low enough and far enough in to hang clear of the HUD's buttons on
+  // every window width, and above the spot where Dodrik's bubble opens.
   s +=
-    line(px(-430), 0, px(-430), 70, { stroke: C.ink, width: 2 }) +
-    lantern(px(-430), 70, 70, 100) +
-    line(px(430), 0, px(430), 60, { stroke: C.ink, width: 2 }) +
-    lantern(px(430), 60, 64, 92);
+    line(px(-390), 0, px(-390), 112, { stroke: C.ink, width: 2 }) +
+    lantern(px(-390), 112, 70, 100) +
+    line(px(330), 0, px(330), 118, { stroke: C.ink, width: 2 }) +
+    lantern(px(330), 118, 64, 92);
   // The wish line: a banner and four paper slips.
   const slots = [0, 1, 2, 3].map((k) => px(-155 + 63 * k));
   s += rect(slots[0] - 40, py(103) - 33, slots[3] - slots[0] + 80, 66, 10, { fill: C.gold });

@@ -325,7 +325,12 @@ function sparkle(): FrameArt {
 // Dodrik with his feather duster
 
 const MAN_W = 150;
-const MAN_H = 230;
+// Room above his head for the raised duster's feathers; the margin below keeps his feet where they
+// stood relative to the sprite's anchor, which sits at 0.3 of the frame's height.
+const TOP = 49;
+const BELOW = 21;
+const MAN_H = 230 + TOP + BELOW;
+const FEET = MAN_H - 2 - BELOW;
 const S = 1.15;
 
 function duster(hand: { x: number; y: number }, angle: number): string {
@@ -352,7 +357,7 @@ function duster(hand: { x: number; y: number }, angle: number): string {
 }
 
 function man(o: HeroOpts, extra = ""): FrameArt {
-  return frame(MAN_W, MAN_H, stand(hero(o), MAN_W / 2, MAN_H - 2, S).svg, extra);
+  return frame(MAN_W, MAN_H, stand(hero(o), MAN_W / 2, FEET, S).svg, extra);
 }
 
 /** Dusting, four phases of the same swing. */
@@ -360,7 +365,7 @@ function dusting(step: 18 | 19 | 20 | 21): FrameArt {
   const k = step - 18;
   const up = [172, 158, 144, 158][k];
   const angles = { armFront: [up, 20] as [number, number], head: [-4, 0, 4, 0][k] };
-  const p = stand(hero({ expression: k === 2 ? "laugh" : "smile", angles }), MAN_W / 2, MAN_H - 2, S);
+  const p = stand(hero({ expression: k === 2 ? "laugh" : "smile", angles }), MAN_W / 2, FEET, S);
   const hand = p.at(skeleton("adult", angles).handFront);
   const dust = k === 1 || k === 3 ? smoke(hand.x - 14, hand.y - 58, 7, 0.5, "#e6dccb") : "";
   return frame(MAN_W, MAN_H, p.svg, duster(hand, [-30, -10, 10, -10][k]), dust);

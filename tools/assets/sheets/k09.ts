@@ -42,7 +42,14 @@ const GH = 220;
 const GOD_S = 1.3;
 // Head centre of the god figure in the portrait frame (the figure is placed so).
 const GCX = 90;
-const GCY = 84;
+// Low in his frame, so that his hat stays under the portrait's top border (see PORTRAIT_TOP).
+const GCY = 106;
+
+/**
+ * The portrait's frame keeps its size but its picture begins this far below the frame's top, so
+ * that on the narrowest window its top corner hangs below the skip button.
+ */
+const PORTRAIT_TOP = 40;
 
 function godFigure(headTilt: number, expression: Expression): string {
   const a = person({
@@ -92,7 +99,7 @@ function godSneeze(step: number): FrameArt {
   if (step === 2 || step === 3)
     extra = text(step === 2 ? "哈…" : "哈…哈…", {
       x: GCX + 56,
-      middle: 26,
+      middle: 52,
       size: 20,
       fill: C.ink,
       stroke: C.white,
@@ -105,7 +112,7 @@ function godSneeze(step: number): FrameArt {
       speedLines(noseX - 80, noseY + 38, 30, 3, 9, -10) +
       text("哈啾!", {
         x: GCX + 40,
-        middle: 24,
+        middle: 50,
         size: 24,
         fill: C.red,
         stroke: C.white,
@@ -234,14 +241,18 @@ const sheet: SheetArt = {
     "k_09_Frame.png": frame(
       220,
       260,
-      rect(LINE, LINE, 220 - 2 * LINE, 260 - 2 * LINE, 8, { fill: C.gold }),
-      rect(14, 14, 192, 232, 4, { fill: C.cream, stroke: C.goldDark, width: 3 }),
+      rect(LINE, PORTRAIT_TOP + LINE, 220 - 2 * LINE, 260 - PORTRAIT_TOP - 2 * LINE, 8, { fill: C.gold }),
+      rect(14, PORTRAIT_TOP + 14, 192, 232 - PORTRAIT_TOP, 4, {
+        fill: C.cream,
+        stroke: C.goldDark,
+        width: 3,
+      }),
       stand(cloud({ w: 90, h: 40, fill: "#fff9ee" }), 50, 240),
       stand(cloud({ w: 80, h: 36, fill: "#fff9ee" }), 170, 228),
-      rect(20, 20, 180, 220, 2, { fill: "none", stroke: C.red, width: 2 }),
+      rect(20, PORTRAIT_TOP + 20, 180, 220 - PORTRAIT_TOP, 2, { fill: "none", stroke: C.red, width: 2 }),
       ...[
-        [10, 10],
-        [210, 10],
+        [10, PORTRAIT_TOP + 10],
+        [210, PORTRAIT_TOP + 10],
         [10, 250],
         [210, 250],
       ].map(([x, y]) => circle(x, y, 7, { fill: C.red, width: 2 })),

@@ -4,7 +4,7 @@
 
 import type { FrameArt, SheetArt } from "../catalogue.js";
 import { C, LINE, shade } from "../kit/style.js";
-import { type Art, art, circle, ellipse, f, frame, path, rect } from "../kit/svg.js";
+import { type Art, art, circle, ellipse, f, frame, line, path, rect } from "../kit/svg.js";
 import { type Expression, type PersonOpts, hero, person } from "../kit/figure.js";
 import { fuSign, lantern, window_ } from "../kit/props.js";
 import { text } from "../kit/text.js";
@@ -136,10 +136,14 @@ function motherFace(expression: Expression, extra = ""): FrameArt {
   return frame(s, s, headAt({ ...MOTHER, expression }, s / 2, s / 2, 33 * MS), extra);
 }
 
-/** Angry scribbles over the uncle's shouting. */
+/**
+ * Angry scribbles over the uncle's shouting. The sprite sits between his head and Dodrik's, behind
+ * both, so the cloud is drawn at the top of a tall frame: it floats above their heads, its tail
+ * pointing down at the uncle.
+ */
 function scribble(step: number): FrameArt {
   const w = 110;
-  const h = 80;
+  const h = 340;
   const syms = ["#@!", "%&!", "!#*"][step];
   const loops = Array.from({ length: 4 }, (_, i) =>
     ellipse(30 + i * 17 + ((i + step) % 2) * 4, 50 + ((i * 7 + step * 5) % 10), 14, 9, {
@@ -151,6 +155,7 @@ function scribble(step: number): FrameArt {
   return frame(
     w,
     h,
+    path(`M30 66L12 104L50 72Z`, { fill: "#f4f0e8", width: 2.5 }),
     path(`M8 40Q10 8 40 10Q60 0 80 10Q106 10 102 38Q108 66 80 70Q60 80 40 72Q8 74 8 40Z`, {
       fill: "#f4f0e8",
       width: 2.5,
@@ -183,7 +188,9 @@ function room(): FrameArt {
     path(`M146 144Q170 250 150 350L182 350Q200 250 190 144Z`, { fill: C.red, width: 2.5 }),
     path(`M324 144Q300 250 320 350L288 350Q270 250 280 144Z`, { fill: C.red, width: 2.5 }),
     shift(955, 120, fuSign({ w: 96 }).svg),
-    shift(645, 0, lantern({ w: 60, h: 100 }).svg),
+    // The left lantern hangs on a longer cord, below the skip button of the narrowest window.
+    line(675, 0, 675, 96, { stroke: C.ink, width: 2 }),
+    shift(645, 96, lantern({ w: 60, h: 100 }).svg),
     shift(865, 0, lantern({ w: 60, h: 100 }).svg),
   );
 }

@@ -45,7 +45,8 @@ function road(): FrameArt {
       opacity: 0.28,
     }),
   ).join("");
-  // The lane's name is painted where Dodrik's car ends up, on both sides of the middle.
+  // The lane's name is painted where Dodrik's car ends up, twice between the police car and the
+  // narrowest window's right edge, so neither stands cut off or under the walkthrough button.
   const laneName = (x: number): string =>
     text("緊急車道", {
       x,
@@ -76,7 +77,7 @@ function road(): FrameArt {
     rect(0, up(lanes[3] + 3), w, 4, 0, { fill: "#f3d55b", stroke: "none" }),
     rect(0, up(lanes[3] - 5), w, 4, 0, { fill: "#f3d55b", stroke: "none" }),
     laneName(w / 2 + 250),
-    laneName(w / 2 - 380),
+    laneName(w / 2 - 30),
     rect(0, up(2), w, 2, 0, { fill: C.ink, stroke: "none", opacity: 0.3 }),
   );
 }

@@ -319,9 +319,10 @@ const LOWER = "梅花香裡報新春";
 const BIG_W = 64;
 const BIG_H = 250;
 
-function couplet(w: number, h: number, words: string): string {
+/** A couplet's paper; its characters stand below `top`, evenly down to its foot. */
+function couplet(w: number, h: number, words: string, top = 6): string {
   const chars = [...words];
-  const step = (h - 12) / chars.length;
+  const step = (h - 6 - top) / chars.length;
   return (
     rect(1.5, 1.5, w - 3, h - 3, 2, { fill: C.red, width: 2.5 }) +
     rect(5, 5, w - 10, h - 10, 1, { fill: "none", stroke: C.gold, width: w > 40 ? 2 : 1 }) +
@@ -329,7 +330,7 @@ function couplet(w: number, h: number, words: string): string {
       .map((ch, i) =>
         text(ch, {
           x: w / 2,
-          middle: 6 + step * (i + 0.5),
+          middle: top + step * (i + 0.5),
           size: Math.min(w * 0.68, step * 0.86),
           fill: C.ink,
           weight: 900,
@@ -359,8 +360,12 @@ function flutter(step: 2 | 3 | 4 | 5): FrameArt {
   return frame(w, h, rotateAbout(rot, w / 2, h * 0.3, body, back));
 }
 
+/**
+ * A small couplet in the father's hand. His fist grips it about 50 above its centre, so the paper
+ * reaches a little above the fist and its characters begin below it, none hidden under his fingers.
+ */
 function smallCouplet(words: string): FrameArt {
-  return frame(40, 130, couplet(40, 130, words));
+  return frame(40, 160, couplet(40, 160, words, 48));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -345,14 +345,16 @@ function background(): FrameArt {
   s += rect(0, 90, w, 10, 3, { fill: C.ink, stroke: "none" });
   s += tiles(0, 320, w, h - 320, "#c9a877", 4, 20);
   s += rect(0, 316, w, 6, 0, { fill: C.ink, stroke: "none", opacity: 0.3 });
-  // A round moon gate in the wall, and couplets beside it.
-  s += circle(360, 230, 80, { fill: "#f7e6c8", stroke: C.greyDark, width: 8 });
+  // A round moon gate in the wall, and couplets beside it, all left of where the uncle stands so
+  // that no scrap of a couplet peeps over his head.
+  const gate = 270;
+  s += circle(gate, 230, 80, { fill: "#f7e6c8", stroke: C.greyDark, width: 8 });
   s +=
-    rect(250, 150, 22, 130, 2, { fill: C.red, width: 2 }) +
-    rect(448, 150, 22, 130, 2, { fill: C.red, width: 2 });
+    rect(gate - 110, 150, 22, 130, 2, { fill: C.red, width: 2 }) +
+    rect(gate + 88, 150, 22, 130, 2, { fill: C.red, width: 2 });
   s +=
-    text("春\n滿\n園", { x: 261, y: 176, size: 18, leading: 2.1, fill: C.ink }) +
-    text("福\n臨\n門", { x: 459, y: 176, size: 18, leading: 2.1, fill: C.ink });
+    text("春\n滿\n園", { x: gate - 99, y: 176, size: 18, leading: 2.1, fill: C.ink }) +
+    text("福\n臨\n門", { x: gate + 99, y: 176, size: 18, leading: 2.1, fill: C.ink });
   return frame(w, h, s);
 }
 
