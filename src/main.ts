@@ -36,12 +36,16 @@ const options = {
 };
 
 function startTheGame(): ReturnType<typeof startGame> {
+  // The title's texts wait for the text font; the loading screen's own line does not.
+  let fontIn = false;
   const first = (): LoadingScene => {
     startOfRun();
-    return new LoadingScene(() => game !== null);
+    return new LoadingScene(() => game !== null && fontIn);
   };
-  // Asked for once the loading screen runs, so that it does not hold up the screen's own sheet.
-  return startGame(first, LOADING_FILES, options).then((web) => {
+  // The code and the font are asked for once the loading screen runs, so that they do not hold up
+  // the screen's own sheet.
+  return startGame(first, LOADING_FILES, { ...options, textFontFirst: false }).then((web) => {
+    void web.textFont.then(() => (fontIn = true));
     restOfGame().then(
       (g) => (game = g),
       (e: unknown) => console.error(e),

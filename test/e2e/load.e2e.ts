@@ -62,6 +62,8 @@ async function tapNamed(page: Page, name: string, timeout = 60000): Promise<void
 async function toIntroOfPosition1(page: Page): Promise<void> {
   await page.goto(server.url);
   await untilLabel(page, (l) => l.includes("更多遊戲"));
+  // The loading screen did not wait for the text font, the title did.
+  expect(await page.evaluate(() => document.fonts.check('24px "Noto Sans TC"', "更多遊戲"))).toBe(true);
   await tapNamed(page, "home_button_play.png");
   await tapNamed(page, "level_1");
   await untilLabel(page, (l) => l.some((t) => t.startsWith("1、")));

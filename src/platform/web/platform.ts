@@ -46,6 +46,12 @@ export interface WebPlatformOptions {
   afterEnd?: () => Scene;
   /** Called after every animation frame (benchmarks). */
   onFrame?(info: FrameInfo): void;
+  /**
+   * False: the first scene does not wait for the text font, which is asked for only once that scene
+   * runs, so it does not share a slow line with the first scene's own files; `textFont` tells when it
+   * is in. By default the first scene waits for it (a few seconds at most).
+   */
+  textFontFirst?: boolean;
 }
 
 export interface WebPlatform {
@@ -60,6 +66,8 @@ export interface WebPlatform {
   toPage(x: number, y: number): { x: number; y: number };
   /** How often the application asked to end. */
   readonly ends: number;
+  /** Settles once the text font is in, has failed, or has kept the game waiting long enough. */
+  readonly textFont: Promise<void>;
 }
 
 /** Lines that would repeat every frame (a missing frame drawn each step) are logged once. */
@@ -99,6 +107,10 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
   );
 
   let ends = 0;
+  const fontFirst = options.textFontFirst !== false;
+  let letFontLoad = (): void => {};
+  const fontMayLoad = new Promise<void>((ok) => (letFontLoad = ok));
+  if (fontFirst) letFontLoad();
   const files = new WebFiles(resources, {
     fetch: fetcher,
     decodePicture: decodePicture,
@@ -108,7 +120,7 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
   const platform: Platform = {
     resources,
     files,
-    measurer: new CanvasMeasurer(document.fonts),
+    measurer: new CanvasMeasurer(document.fonts, fontMayLoad),
     audio,
     storage: new SafeStorage(() => window.localStorage, log),
     loader: {
@@ -188,13 +200,18 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     drawProgress(ctx, view, designWidth, shown);
     options.onProgress?.(done, total);
   };
-  const fontsReady = document.fonts
-    ? Promise.race([
-        document.fonts.load(`24px ${DEFAULT_FONT}`, "0123456789 abcABC 新年快樂，。！？").catch(() => []),
-        new Promise((r) => setTimeout(r, 3000)),
-      ])
-    : Promise.resolve();
-  await Promise.all([files.fetch(options.preload, progress), fontsReady]);
+  const textFont = fontMayLoad.then(() =>
+    document.fonts
+      ? Promise.race([
+          document.fonts.load(`24px ${DEFAULT_FONT}`, "0123456789 abcABC 新年快樂，。！？").then(
+            () => undefined,
+            () => undefined,
+          ),
+          new Promise<void>((r) => setTimeout(r, 3000)),
+        ])
+      : undefined,
+  );
+  await Promise.all([files.fetch(options.preload, progress), fontFirst ? textFont : null]);
 
   // ----- the loop: fixed steps per animation frame, drawing once
   const pacer = new FramePacer();
@@ -287,6 +304,7 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     get ends() {
       return ends;
     },
+    textFont,
     run(firstScene) {
       afterEnd = options.afterEnd ?? firstScene;
       engine.director.runWithScene(firstScene());
@@ -301,6 +319,8 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
       document.addEventListener("visibilitychange", applyHold);
       started = true;
       applyHold();
+      // The first scene's first frame goes out before the font is asked for.
+      if (!fontFirst) requestAnimationFrame(() => setTimeout(letFontLoad, 0));
     },
     toPage(x, y) {
       const b = canvas.getBoundingClientRect();

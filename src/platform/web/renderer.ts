@@ -40,29 +40,33 @@ function makeSurface(width: number, height: number): Surface {
 }
 
 /**
- * Canvas text metrics with the font the renderer draws with. The page preloads its one text font
- * and the platform waits a while for it before the first scene; when it comes later than that,
- * the labels measured meanwhile with the fallback's widths are laid out once more.
+ * Canvas text metrics with the font the renderer draws with. The platform waits a while for its one
+ * text font before the screens that need it; labels measured before it came, with the fallback's
+ * widths, are laid out once more when it arrives.
  */
 export class CanvasMeasurer implements TextMeasurer {
   private readonly ctx: Ctx2D;
   private fontSettled: boolean;
   private measuredEarly = false;
 
-  constructor(fonts?: FontFaceSet) {
+  /** `mayLoad`: the font is asked for once it settles (the page may hold it back for its first frame). */
+  constructor(fonts?: FontFaceSet, mayLoad: Promise<void> = Promise.resolve()) {
     const ctx = makeSurface(1, 1).getContext("2d") as Ctx2D | null;
     if (!ctx) throw new Error("no 2D canvas");
     this.ctx = ctx;
     this.fontSettled = !fonts;
-    fonts?.load(`24px ${DEFAULT_FONT}`, "0").then(
-      (faces) => {
-        this.fontSettled = true;
-        if (faces.length && this.measuredEarly) relayoutLabels();
-      },
-      () => {
-        this.fontSettled = true;
-      },
-    );
+    if (!fonts) return;
+    void mayLoad
+      .then(() => fonts.load(`24px ${DEFAULT_FONT}`, "0"))
+      .then(
+        (faces) => {
+          this.fontSettled = true;
+          if (faces.length && this.measuredEarly) relayoutLabels();
+        },
+        () => {
+          this.fontSettled = true;
+        },
+      );
   }
 
   measure(text: string, font: FontSpec): number {

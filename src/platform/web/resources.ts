@@ -148,7 +148,12 @@ export class WebFiles implements FileFetcher {
 
   /** The file and, for a sheet, its picture; true when both arrived. */
   private async want(path: string, urgent: boolean, first = false): Promise<boolean> {
-    if (!(await this.queue(path, urgent, first))) return false;
+    // A built site knows a sheet's picture before the sheet's text names it: both go out together
+    // instead of one round trip after the other.
+    const likely = likelyPicture(path);
+    const sheet = this.queue(path, urgent, first);
+    if (likely && !this.arrived.has(likely)) void this.queue(likely, urgent, first);
+    if (!(await sheet)) return false;
     const pic = this.pictureOf.get(path);
     // A sheet's picture goes ahead of the queue: its sheet is of no use without it.
     return pic === undefined || this.queue(pic, urgent, true);
@@ -239,6 +244,13 @@ export class WebFiles implements FileFetcher {
 // as long as it likes: a changed file gets a new address, an unchanged one keeps its own.
 declare const __RES_HASHES__: Record<string, string> | undefined;
 const hashes: Record<string, string> = typeof __RES_HASHES__ === "object" ? __RES_HASHES__ : {};
+
+/** The picture named like a sheet ("a/b.plist" -> "a/b.png") when the built site has one. */
+function likelyPicture(path: string): string | null {
+  if (!/\.plist$/i.test(path)) return null;
+  const pic = path.replace(/\.plist$/i, ".png");
+  return pic in hashes ? pic : null;
+}
 
 /** The address a file of the game is fetched from: its path, with its content hash in a built site. */
 export function fileUrl(path: string): string {
