@@ -101,8 +101,13 @@ function once(list: SpriteFrame[], count: number): BigSceneFigures {
 
 export function bigSceneBench(count = 10000): BigSceneFigures {
   const list = frames();
-  once(list, count); // warm up
-  const runs = [once(list, count), once(list, count), once(list, count)];
+  // Each run starts from a collected heap, so that what earlier benches left does not land in its time.
+  const run = (): BigSceneFigures => {
+    (globalThis as { gc?: () => void }).gc?.();
+    return once(list, count);
+  };
+  run(); // warm up
+  const runs = [run(), run(), run()];
   const median = (pick: (f: BigSceneFigures) => number): number => runs.map(pick).sort((a, b) => a - b)[1];
   return {
     sprites: count,
