@@ -20,7 +20,7 @@ export interface LevelFiles {
   readonly unload: readonly string[];
 }
 
-/** The sheets the loading screen caches; none is removed during the run. */
+/** The loading screen's sheets: the panel's at once, then one a tick; none is removed during the run. */
 export const SHELL_SHEETS = [
   res.panel_plist,
   res.turnplate_plist,

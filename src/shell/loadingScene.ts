@@ -17,23 +17,16 @@ import { applyStoredSoundChoice } from "./audioUtil";
 import { initVideoOpenDownTime } from "./database";
 import { TITLE_FILES, filesReady } from "./files";
 import { resetGlobals } from "./globals";
+import { SHELL_SHEETS } from "./levelScene";
 import { MainScene } from "./mainScene";
 import { res } from "./resource";
 import { getFONT_FZCY_M03SStr } from "./utils";
 
-/** The sheets the loading ticks add, in order; the panel sheet comes first, at once. */
-export const LOADING_SHEETS = [
-  res.turnplate_plist,
-  res.setting_plist,
-  res.market_plist,
-  res.passion_plist,
-  res.qbm_main_plist,
-  res.icon_plist,
-  res.common_plist,
-] as const;
-
 /** Every sheet the loading screen caches; none is removed during the run. */
-export const SHARED_SHEETS = [res.panel_plist, ...LOADING_SHEETS] as const;
+export const SHARED_SHEETS = SHELL_SHEETS;
+
+/** The sheets the loading ticks add, in order; the panel sheet comes first, at once. */
+export const LOADING_SHEETS = SHELL_SHEETS.slice(1);
 
 const FIGURE_FRAMES = [1, 2, 1, 2, 1, 2, 1, 2, 3, 4, 5, 6, 7, 8, 6, 7, 8, 6, 7, 8];
 

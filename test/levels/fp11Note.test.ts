@@ -1,6 +1,3 @@
-import { readFileSync } from "node:fs";
-import { parse } from "plist";
-import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import {
   LabelAtlas,
@@ -15,6 +12,7 @@ import {
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { noteLayer } from "../../src/levels/fp11Note";
 import { FRAME, cuts, expectOnePanel, hudButton, pauseAndResume, tapAt, type Point } from "./support";
+import { drawnPartOf } from "./ink";
 
 const CLOSE_SOUND = "res/voice/f06_clickRedPaper.mp3";
 
@@ -359,23 +357,7 @@ it("keeps its three sheets after the level is left", () => {
     expect(engine.frames.has(frame)).toBe(true);
 });
 
-/** Where a frame of the level's sheet has drawn pixels: a box in the frame, y down. */
-async function drawnPart(name: string): Promise<Rect> {
-  const sheet = parse(readFileSync("res/k11/k_11_Message.plist", "utf8")) as {
-    frames: Record<string, { frame: string }>;
-  };
-  const [x, y, w, h] = sheet.frames[name].frame.match(/\d+/g)!.map(Number);
-  const { data, info } = await sharp("res/k11/k_11_Message.png")
-    .extract({ left: x, top: y, width: w, height: h })
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  let [x0, y0, x1, y1] = [w, h, 0, 0];
-  for (let j = 0; j < h; j++)
-    for (let i = 0; i < w; i++)
-      if (data[(j * w + i) * info.channels + 3] > 16)
-        [x0, y0, x1, y1] = [Math.min(x0, i), Math.min(y0, j), Math.max(x1, i + 1), Math.max(y1, j + 1)];
-  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
-}
+const drawnPart = (name: string): Promise<Rect> => drawnPartOf("res/k11/k_11_Message.plist", name);
 
 /** The part of a sprite's frame that is drawn, in the window. */
 function seen(node: Node, drawn: Rect): Rect {

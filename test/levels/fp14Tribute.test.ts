@@ -1,12 +1,10 @@
-import { readFileSync } from "node:fs";
-import { parse } from "plist";
-import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { Scene, engine, rectIntersects, type Node, type Rect } from "../../src/engine";
 import { PausePanel } from "../../src/frame/mainUILayer";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { TributeScene } from "../../src/levels/fp14Tribute";
 import { FRAME, expectOnePanel, hudButton, pauseAndResume, tapAt, type Point } from "./support";
+import { drawnPartOf } from "./ink";
 
 /** The level with touch live (2.5 s after it shows), unless told to stay in the intro. */
 function play(
@@ -349,23 +347,7 @@ it("a finger still down after the pause goes on dragging the sign, and its relea
   expect(game.results.map((r) => r.panel)).toEqual(["success"]);
 });
 
-/** Where a frame of the level's sheet has drawn pixels: a box in the frame, y down. */
-async function drawnPart(name: string): Promise<Rect> {
-  const sheet = parse(readFileSync("res/k14/k_14.plist", "utf8")) as {
-    frames: Record<string, { frame: string }>;
-  };
-  const [x, y, w, h] = sheet.frames[name].frame.match(/\d+/g)!.map(Number);
-  const { data, info } = await sharp("res/k14/k_14.png")
-    .extract({ left: x, top: y, width: w, height: h })
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  let [x0, y0, x1, y1] = [w, h, 0, 0];
-  for (let j = 0; j < h; j++)
-    for (let i = 0; i < w; i++)
-      if (data[(j * w + i) * info.channels + 3] > 16)
-        [x0, y0, x1, y1] = [Math.min(x0, i), Math.min(y0, j), Math.max(x1, i + 1), Math.max(y1, j + 1)];
-  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
-}
+const drawnPart = (name: string): Promise<Rect> => drawnPartOf("res/k14/k_14.plist", name);
 
 /** What keeps a node's picture from the player: the window's edge or a HUD button over it. */
 function hiddenBy(game: Run["game"], node: Node): string[] {

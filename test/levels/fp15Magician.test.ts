@@ -6,6 +6,7 @@ import { Scene, engine, type Button, type Node, type Rect, type Sprite } from ".
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { MagicianLayer, MagicianScene } from "../../src/levels/fp15Magician";
 import { FRAME, pausePanel, type Point } from "./support";
+import { drawnPartOf } from "./ink";
 
 function play(width = 960, storage?: Record<string, string>) {
   const game = createHeadlessGame({ width, storage, start: { scene: 15 } });
@@ -222,23 +223,7 @@ describe("a pause in the magician's show", () => {
   });
 });
 
-/** Where a frame of the level's sheet has drawn pixels: a box in the frame, y down. */
-async function drawnPart(name: string): Promise<Rect> {
-  const sheet = parse(readFileSync("res/k15/k_15.plist", "utf8")) as {
-    frames: Record<string, { frame: string }>;
-  };
-  const [x, y, w, h] = sheet.frames[name].frame.match(/\d+/g)!.map(Number);
-  const { data, info } = await sharp("res/k15/k_15.png")
-    .extract({ left: x, top: y, width: w, height: h })
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  let [x0, y0, x1, y1] = [w, h, 0, 0];
-  for (let j = 0; j < h; j++)
-    for (let i = 0; i < w; i++)
-      if (data[(j * w + i) * info.channels + 3] > 16)
-        [x0, y0, x1, y1] = [Math.min(x0, i), Math.min(y0, j), Math.max(x1, i + 1), Math.max(y1, j + 1)];
-  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
-}
+const drawnPart = (name: string): Promise<Rect> => drawnPartOf("res/k15/k_15.plist", name);
 
 /** The drawn part of a sprite's frame across the window: [left, right]. */
 function across(node: Sprite, drawn: Rect): [number, number] {

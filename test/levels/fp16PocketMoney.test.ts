@@ -1,11 +1,9 @@
-import { readFileSync } from "node:fs";
-import { parse } from "plist";
-import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { Scene, engine, type Button, type Node, type Rect, type Sprite } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import { PockerMoneyScene, type PockerMoneyLayer } from "../../src/levels/fp16PocketMoney";
 import { FRAME, hudButton, pausePanel } from "./support";
+import { drawnPartOf } from "./ink";
 
 const DING = "res/voice/F17_01.mp3";
 
@@ -220,23 +218,7 @@ describe("the pocket money's sheet", () => {
   });
 });
 
-/** Where a frame of the level's sheet has drawn pixels: a box in the frame, y down. */
-async function drawnPart(name: string): Promise<Rect> {
-  const sheet = parse(readFileSync("res/k16/k_16.plist", "utf8")) as {
-    frames: Record<string, { frame: string }>;
-  };
-  const [x, y, w, h] = sheet.frames[name].frame.match(/\d+/g)!.map(Number);
-  const { data, info } = await sharp("res/k16/k_16.png")
-    .extract({ left: x, top: y, width: w, height: h })
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  let [x0, y0, x1, y1] = [w, h, 0, 0];
-  for (let j = 0; j < h; j++)
-    for (let i = 0; i < w; i++)
-      if (data[(j * w + i) * info.channels + 3] > 16)
-        [x0, y0, x1, y1] = [Math.min(x0, i), Math.min(y0, j), Math.max(x1, i + 1), Math.max(y1, j + 1)];
-  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
-}
+const drawnPart = (name: string): Promise<Rect> => drawnPartOf("res/k16/k_16.plist", name);
 
 it.each([960, 1136, 1200])(
   "at width %i the crying Dodrik, grown and jolting, stays whole in the window",

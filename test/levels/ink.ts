@@ -2,8 +2,10 @@
 // texture and carried into window coordinates. Frame boxes say little here, since a frame may hold
 // much transparent margin; these checks ask whether one drawing covers another, or lies under a button.
 
+import { readFileSync } from "node:fs";
+import { parse } from "plist";
 import sharp from "sharp";
-import type { Node, Sprite } from "../../src/engine";
+import type { Node, Rect, Sprite } from "../../src/engine";
 
 interface Page {
   width: number;
@@ -110,4 +112,20 @@ export async function touching(a: Sprite, b: Sprite, r = 3): Promise<boolean> {
         if (near.has(`${Math.floor(x) + dx},${Math.floor(y) + dy}`)) return true;
   }
   return false;
+}
+
+/** Where a frame of a sheet has drawn pixels: a box in the frame, y down. */
+export async function drawnPartOf(plist: string, name: string): Promise<Rect> {
+  const sheet = parse(readFileSync(plist, "utf8")) as { frames: Record<string, { frame: string }> };
+  const [x, y, w, h] = sheet.frames[name].frame.match(/\d+/g)!.map(Number);
+  const { data, info } = await sharp(plist.replace(/\.plist$/, ".png"))
+    .extract({ left: x, top: y, width: w, height: h })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let [x0, y0, x1, y1] = [w, h, 0, 0];
+  for (let j = 0; j < h; j++)
+    for (let i = 0; i < w; i++)
+      if (data[(j * w + i) * info.channels + 3] > 16)
+        [x0, y0, x1, y1] = [Math.min(x0, i), Math.min(y0, j), Math.max(x1, i + 1), Math.max(y1, j + 1)];
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
 }
