@@ -1,22 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
 import sharp from "sharp";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "./browser";
-import { serveDir, type StaticServer } from "./serve";
+import type { Page } from "playwright-core";
+import { builtGame, save } from "./harness";
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDir("dist");
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const site = builtGame();
 
 /** Distinct colours of a screenshot, on a coarse grid. */
 async function colourCount(png: Buffer): Promise<number> {
@@ -32,18 +19,13 @@ async function colourCount(png: Buffer): Promise<number> {
 
 async function openDemo(page: Page, errors: string[]): Promise<void> {
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(server.url + "?demo");
+  await page.goto(site.server.url + "?demo");
   await page.waitForFunction(() => (window.__game?.steps ?? 0) > 30, undefined, { timeout: 20000 });
-}
-
-function save(name: string, png: Buffer): void {
-  mkdirSync("test-results", { recursive: true });
-  writeFileSync(`test-results/${name}`, png);
 }
 
 describe("the demo page", () => {
   it("draws the demo scene and a tapped button changes the label", async () => {
-    const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
+    const page = await site.browser.newPage({ viewport: { width: 1136, height: 640 } });
     // Headless Chromium lets audio start without a gesture; a phone does not. Start it locked.
     await page.addInitScript(() => {
       const Base = window.AudioContext;
@@ -92,7 +74,7 @@ describe("the demo page", () => {
   });
 
   it("letterboxes a window outside the design range and takes a finger's tap there", async () => {
-    const context = await browser.newContext({
+    const context = await site.browser.newContext({
       viewport: { width: 640, height: 640 },
       deviceScaleFactor: 2,
       hasTouch: true,
@@ -125,7 +107,7 @@ describe("the demo page", () => {
   });
 
   it("stops stepping while the page is hidden and goes on without catching up", async () => {
-    const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+    const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
     const errors: string[] = [];
     await openDemo(page, errors);
     const setHidden = (hidden: boolean) =>
@@ -148,7 +130,7 @@ describe("the demo page", () => {
   });
 
   it("takes Escape and the browser's back button as the back key, and leaves the page at the end of the game", async () => {
-    const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+    const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
     const errors: string[] = [];
     await openDemo(page, errors);
     await page.keyboard.press("Escape");

@@ -1,26 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mkdirSync, writeFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "./browser";
-import { serveDir, type StaticServer } from "./serve";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { builtGame, save } from "./harness";
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDir(process.env.E2E_DIST ?? "dist");
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-function save(name: string, png: Buffer): void {
-  mkdirSync("test-results", { recursive: true });
-  writeFileSync(`test-results/${name}`, png);
-}
+const site = builtGame(process.env.E2E_DIST ?? "dist");
 
 /** A 960 x 640 page: design pixels map one to one, with y turned over. */
 const at = (x: number, y: number): [number, number] => [x, 640 - y];
@@ -58,7 +40,7 @@ async function openPositionTwo(page: Page, errors: string[], query = ""): Promis
     localStorage.setItem("is_first_display_on_device", "1");
     localStorage.setItem("qb_key_passion_status_str", ["1", ...Array(23).fill("0")].join("-"));
   });
-  await page.goto(`${server.url}${query}`);
+  await page.goto(`${site.server.url}${query}`);
   await waitForLabel(page, "更多遊戲");
   await click(page, 480, 240);
   await waitForLabel(page, "搶火車票");
@@ -74,7 +56,7 @@ async function openPositionTwo(page: Page, errors: string[], query = ""): Promis
 
 describe("the level frame in the browser", () => {
   it("pauses a level, switches the sound off, resumes, skips it with gold and goes on", async () => {
-    const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+    const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
     const errors: string[] = [];
     await openPositionTwo(page, errors);
     expect(await labels(page)).toEqual(expect.arrayContaining(["200", "5", "100"]));
@@ -105,7 +87,7 @@ describe("the level frame in the browser", () => {
   });
 
   it("opens the walkthrough page of the simulated phone and resumes the level when it closes", async () => {
-    const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+    const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
     const errors: string[] = [];
     await openPositionTwo(page, errors, "?device=android");
     await click(page, 50, 50);

@@ -1,24 +1,14 @@
 // The built game on a slow network: the road from the loading screen into a level fetches every file
 // before a screen draws it, and a level whose files do not come is not entered until they do.
 
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mkdirSync, writeFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "./browser";
-import { serveDir, type StaticServer } from "./serve";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { builtGame, save, tapNamed } from "./harness";
 
-let server: StaticServer;
-let browser: Browser;
+const site = builtGame();
 
-beforeAll(async () => {
-  server = await serveDir("dist");
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+/** How long a slow network may take to bring a screen its files. */
+const SLOW = 60000;
 
 interface Watch {
   errors: string[];
@@ -27,7 +17,7 @@ interface Watch {
 
 /** A page on a phone's network, watching page errors and failed requests. */
 async function slowPage(down: number, rttMs: number): Promise<{ page: Page; watch: Watch }> {
-  const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+  const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", {
@@ -45,47 +35,36 @@ async function slowPage(down: number, rttMs: number): Promise<{ page: Page; watc
   return { page, watch };
 }
 
-const untilLabel = (page: Page, test: (labels: string[]) => boolean, timeout = 60000) =>
+const untilLabel = (page: Page, test: (labels: string[]) => boolean, timeout = SLOW) =>
   page.waitForFunction(
     (src) => new Function("labels", `return (${src})(labels)`)(window.__game?.labels() ?? []) as boolean,
     test.toString(),
     { timeout },
   );
 
-async function tapNamed(page: Page, name: string, timeout = 60000): Promise<void> {
-  await page.waitForFunction((n) => (window.__game?.locate(n) ?? null) !== null, name, { timeout });
-  const p = await page.evaluate((n) => window.__game!.locate(n), name);
-  await page.mouse.click(p!.x, p!.y);
-}
-
 /** From the page's start to the intro of position 1, tapping each button as soon as it is drawn. */
 async function toIntroOfPosition1(page: Page): Promise<void> {
-  await page.goto(server.url);
+  await page.goto(site.server.url);
   await untilLabel(page, (l) => l.includes("更多遊戲"));
   // The loading screen did not wait for the text font, the title did.
   expect(await page.evaluate(() => document.fonts.check('24px "Noto Sans TC"', "更多遊戲"))).toBe(true);
-  await tapNamed(page, "home_button_play.png");
-  await tapNamed(page, "level_1");
+  await tapNamed(page, "home_button_play.png", SLOW);
+  await tapNamed(page, "level_1", SLOW);
   await untilLabel(page, (l) => l.some((t) => t.startsWith("1、")));
 }
 
 const frameTrouble = (log: readonly string[]) => log.filter((l) => /missing sprite frame|not loaded/.test(l));
 
-function save(name: string, png: Buffer): void {
-  mkdirSync("test-results", { recursive: true });
-  writeFileSync(`test-results/${name}`, png);
-}
-
 describe("start-up on a slow network", () => {
   it("plays title, level select, intro and level with every frame there and no failed request", async () => {
     const { page, watch } = await slowPage(1.6e6, 150);
     await toIntroOfPosition1(page);
-    await tapNamed(page, "preloading_button_play");
+    await tapNamed(page, "preloading_button_play", SLOW);
     await page.waitForFunction(
       () => (window.__game?.locate("game_button_pause") ?? null) !== null,
       undefined,
       {
-        timeout: 60000,
+        timeout: SLOW,
       },
     );
     await page.waitForTimeout(500);
@@ -103,13 +82,13 @@ describe("start-up on a slow network", () => {
     // Position 1 is the tutorial level; its own sheet is the one that will not come.
     await page.route("**/res/k17/k_17.png*", (route) => (failing ? route.abort() : route.continue()));
     await toIntroOfPosition1(page);
-    await tapNamed(page, "preloading_button_play");
+    await tapNamed(page, "preloading_button_play", SLOW);
     await untilLabel(page, (l) => l.includes("載入失敗，請按開始重試"), 30000);
     save("load-1-intro-failed.png", await page.screenshot());
     expect(await page.evaluate(() => window.__game!.locate("game_button_pause"))).toBeNull();
 
     failing = false;
-    await tapNamed(page, "preloading_button_play");
+    await tapNamed(page, "preloading_button_play", SLOW);
     await page.waitForFunction(
       () => (window.__game?.locate("game_button_pause") ?? null) !== null,
       undefined,

@@ -1,30 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mkdirSync, writeFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "./browser";
-import { serveDir, type StaticServer } from "./serve";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { builtGame, save, tapNamed } from "./harness";
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDir("dist");
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-function save(name: string, png: Buffer): void {
-  mkdirSync("test-results", { recursive: true });
-  writeFileSync(`test-results/${name}`, png);
-}
+const site = builtGame();
 
 async function open(page: Page, errors: string[], query = ""): Promise<void> {
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(server.url + query);
+  await page.goto(site.server.url + query);
   await page.waitForFunction(() => (window.__game?.steps ?? 0) > 0, undefined, { timeout: 30000 });
 }
 
@@ -35,15 +17,9 @@ const untilLabel = (page: Page, test: (labels: string[]) => boolean, timeout = 1
     { timeout },
   );
 
-async function tapNamed(page: Page, name: string): Promise<void> {
-  const p = await page.evaluate((n) => window.__game!.locate(n), name);
-  expect(p, name).not.toBeNull();
-  await page.mouse.click(p!.x, p!.y);
-}
-
 describe("the road from the loading screen into a level", () => {
   it("title, start, level select, position 1, intro, play", async () => {
-    const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+    const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
     const errors: string[] = [];
     await open(page, errors);
     await untilLabel(page, (l) => l.includes("loading..."));
@@ -76,7 +52,7 @@ describe("the road from the loading screen into a level", () => {
   });
 
   it("the simulated Android phone shows the back-key toast on the page and leaves it on a second press", async () => {
-    const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+    const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
     const errors: string[] = [];
     await open(page, errors, "?device=android");
     await untilLabel(page, (l) => l.includes("更多遊戲"));
@@ -93,7 +69,7 @@ describe("the road from the loading screen into a level", () => {
   });
 
   it("the simulated Android phone opens its redeem-code window and a level's walkthrough page in a sandboxed frame", async () => {
-    const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+    const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
     // Every position passed, so position 11 opens.
     await page.addInitScript(() => {
       // Not in the walkthrough page's frame, which has no storage of its own.

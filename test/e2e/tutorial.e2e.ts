@@ -1,32 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
 import { buildLevelTable, CSVToArray } from "../../src/shell/csvReader";
-import { launchChromium } from "./browser";
-import { serveDir, type StaticServer } from "./serve";
+import { builtGame, save, tapNamed } from "./harness";
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDir("dist");
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const site = builtGame();
 
 const W = 960;
 const H = 640;
 /** Position 1's row of the shipped level table. */
 const row = buildLevelTable(CSVToArray(readFileSync("res/passionConf.csv", "utf8"), ","))![0];
-
-function save(name: string, png: Buffer): void {
-  mkdirSync("test-results", { recursive: true });
-  writeFileSync(`test-results/${name}`, png);
-}
 
 const untilLabel = (page: Page, text: string, present = true, timeout = 10000) =>
   page.waitForFunction(
@@ -35,21 +18,15 @@ const untilLabel = (page: Page, text: string, present = true, timeout = 10000) =
     { timeout },
   );
 
-async function tapNamed(page: Page, name: string): Promise<void> {
-  const p = await page.evaluate((n) => window.__game!.locate(n), name);
-  expect(p, name).not.toBeNull();
-  await page.mouse.click(p!.x, p!.y);
-}
-
 /** A tap at a design point; the window is exactly the design size, y counted from the bottom. */
 const tap = (page: Page, x: number, y: number) => page.mouse.click(x, H - y);
 
 describe("position 1, the mock tutorial", () => {
   it("followed to its end blows up in Dodrik's hand; replayed, the calendar passes it", async () => {
-    const page = await browser.newPage({ viewport: { width: W, height: H } });
+    const page = await site.browser.newPage({ viewport: { width: W, height: H } });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(server.url);
+    await page.goto(site.server.url);
     await untilLabel(page, "更多遊戲", true, 30000);
     await page.waitForTimeout(2300);
     await tapNamed(page, "home_button_play.png");

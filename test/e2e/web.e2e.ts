@@ -1,29 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mkdirSync, writeFileSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchChromium } from "./browser";
-import { serveDir, type StaticServer } from "./serve";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { builtGame, save, tapNamed } from "./harness";
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDir("dist");
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const site = builtGame();
 
 const BACK_TOAST = "3秒内再按一次 返回按键 将退出游戏";
 const TITLE = "更多遊戲";
-
-function save(name: string, png: Buffer): void {
-  mkdirSync("test-results", { recursive: true });
-  writeFileSync(`test-results/${name}`, png);
-}
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -40,12 +22,6 @@ const untilLabelStarting = (page: Page, text: string) =>
 const steps = (page: Page): Promise<number> => page.evaluate(() => window.__game?.steps ?? -1);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-async function tapNamed(page: Page, name: string): Promise<void> {
-  const p = await page.evaluate((n) => window.__game!.locate(n), name);
-  expect(p, name).not.toBeNull();
-  await page.mouse.click(p!.x, p!.y);
-}
-
 /** Steps stay put for a while: the game is held. */
 async function expectHeld(page: Page): Promise<void> {
   const at = await steps(page);
@@ -55,7 +31,7 @@ async function expectHeld(page: Page): Promise<void> {
 
 /** A page of another site the game is opened from, served beside the game. */
 async function startPage(context: BrowserContext): Promise<string> {
-  const url = `${server.url}start.html`;
+  const url = `${site.server.url}start.html`;
   await context.route(url, (route) =>
     route.fulfill({ contentType: "text/html", body: "<!doctype html><title>start</title><p>start</p>" }),
   );
@@ -99,12 +75,12 @@ async function playPosition(page: Page, position: number): Promise<void> {
 
 describe("the back key in a plain browser", () => {
   it("shows the toast on the first press and goes back to the page the game was opened from on the second", async () => {
-    const context = await browser.newContext({ viewport: { width: 960, height: 640 } });
+    const context = await site.browser.newContext({ viewport: { width: 960, height: 640 } });
     const start = await startPage(context);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(start);
-    await page.goto(server.url);
+    await page.goto(site.server.url);
     await untilLabel(page, TITLE, 30000);
     await page.keyboard.press("Escape");
     const toast = page.locator('[data-native="toast"]');
@@ -118,12 +94,12 @@ describe("the back key in a plain browser", () => {
   });
 
   it("goes on at the title when the game is the first page of its tab", async () => {
-    const context = await browser.newContext({ viewport: { width: 960, height: 640 } });
+    const context = await site.browser.newContext({ viewport: { width: 960, height: 640 } });
     const opener = await context.newPage();
     await opener.goto(await startPage(context));
     const [page] = await Promise.all([
       context.waitForEvent("page"),
-      opener.evaluate((u) => void window.open(u, "_blank", "noopener"), server.url),
+      opener.evaluate((u) => void window.open(u, "_blank", "noopener"), site.server.url),
     ]);
     const errors = watchErrors(page);
     await untilLabel(page, TITLE, 30000);
@@ -135,7 +111,7 @@ describe("the back key in a plain browser", () => {
     await untilLabel(page, TITLE);
     const at = await steps(page);
     await page.waitForFunction((s) => window.__game!.steps > s + 10, at, { timeout: 5000 });
-    expect(page.url()).toBe(server.url);
+    expect(page.url()).toBe(site.server.url);
     expect(await page.locator("#game-ended").count()).toBe(0);
     // Its back key starts afresh: one press only warns again.
     await page.keyboard.press("Escape");
@@ -156,10 +132,10 @@ describe("a phone held upright", () => {
     });
 
   it("shows the turn hint and holds the game; turned, it plays as wide as a phone opened turned", async () => {
-    const context = await browser.newContext({ ...phone, viewport: { width: 390, height: 844 } });
+    const context = await site.browser.newContext({ ...phone, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const errors = watchErrors(page);
-    await page.goto(server.url);
+    await page.goto(site.server.url);
     const hint = page.locator("#turn-hint");
     await hint.waitFor({ timeout: 30000 });
     expect(await hint.textContent()).toBe("請將手機橫放");
@@ -191,7 +167,7 @@ describe("a phone held upright", () => {
 
     const turned = await context.newPage();
     await turned.setViewportSize({ width: 844, height: 390 });
-    await turned.goto(server.url);
+    await turned.goto(site.server.url);
     await turned.waitForFunction(() => window.__game !== undefined, undefined, { timeout: 30000 });
     expect(await turned.evaluate(() => window.__game!.designWidth)).toBe(1200);
     expect(await canvasBox(turned)).toEqual([731, 390]);
@@ -201,8 +177,8 @@ describe("a phone held upright", () => {
   });
 
   it("a desktop window taller than wide stays letterboxed and plays", async () => {
-    const page = await browser.newPage({ viewport: { width: 500, height: 800 } });
-    await page.goto(server.url);
+    const page = await site.browser.newPage({ viewport: { width: 500, height: 800 } });
+    await page.goto(site.server.url);
     await page.waitForFunction(() => (window.__game?.steps ?? 0) > 10, undefined, { timeout: 30000 });
     expect(await page.locator("#turn-hint").count()).toBe(0);
     expect(await page.evaluate(() => window.__game!.designWidth)).toBe(960);
@@ -217,10 +193,10 @@ describe("keys for the motion sensor on a desktop", () => {
     [12, "ArrowUp", "the god of wealth comes to a picture turned upside down"],
     [18, "Space", "a shake brings down the red packet"],
   ])("position %d: %s wins (%s)", async (position, key) => {
-    const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+    const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
     const errors = watchErrors(page);
     await seedStorage(page, [position]);
-    await page.goto(server.url);
+    await page.goto(site.server.url);
     await playPosition(page, position);
     const hint = page.locator("#key-hint");
     await hint.waitFor({ timeout: 5000 });
@@ -243,10 +219,10 @@ describe("keys for the motion sensor on a desktop", () => {
 
 describe("the simulated phone's rating prompt", () => {
   it("asks once a run and leaves the result panel's first tap to the panel", async () => {
-    const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+    const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
     const errors = watchErrors(page);
     await seedStorage(page, [2, 3]);
-    await page.goto(`${server.url}?device=android`);
+    await page.goto(`${site.server.url}?device=android`);
     await playPosition(page, 2);
     const rating = page.locator('[data-native="rating"]');
     // The HUD's skip passes the level with gold and opens the success panel.

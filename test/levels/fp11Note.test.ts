@@ -11,7 +11,7 @@ import {
 } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { noteLayer } from "../../src/levels/fp11Note";
-import { FRAME, cuts, expectOnePanel, hudButton, pauseAndResume, tapAt, type Point } from "./support";
+import { FRAME, cuts, expectOnePanel, hiddenBy, pauseAndResume, tapAt, type Point } from "./support";
 import { drawnPartOf } from "./ink";
 
 const CLOSE_SOUND = "res/voice/f06_clickRedPaper.mp3";
@@ -370,19 +370,6 @@ function seen(node: Node, drawn: Rect): Rect {
   };
 }
 
-/** What keeps a node's picture from the player: the window's edge or a HUD button over it. */
-function hiddenBy(run: Run, node: Node, box = node.getBoundingBoxToWorld()): string[] {
-  const win = engine.director.getWinSize();
-  const out: string[] = [];
-  if (box.x < 0 || box.y < 0 || box.x + box.width > win.width || box.y + box.height > win.height)
-    out.push("edge");
-  for (let tag = 1002; tag <= 1007; tag++) {
-    const b = hudButton(run.game, tag);
-    if (b?.visible && rectIntersects(b.getBoundingBoxToWorld(), box)) out.push(b.name);
-  }
-  return out;
-}
-
 describe.each([960, 1136, 1200])("the messages in view at width %i", (width) => {
   it("pulled fully down, every switch and its icon stand clear of the HUD", async () => {
     const run = play(width);
@@ -393,8 +380,8 @@ describe.each([960, 1136, 1200])("the messages in view at width %i", (width) => 
     expect(tiles).toHaveLength(4);
     expect(
       tiles.flatMap((t) => [
-        ...hiddenBy(run, t, seen(t, pill)),
-        ...t.children.flatMap((n) => hiddenBy(run, n)),
+        ...hiddenBy(run.game, t, seen(t, pill)),
+        ...t.children.flatMap((n) => hiddenBy(run.game, n)),
       ]),
     ).toEqual([]);
     // Each switch's drawn pill lies inside its touch band.

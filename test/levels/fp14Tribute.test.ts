@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, rectIntersects, type Node, type Rect } from "../../src/engine";
+import { Scene, engine, rectIntersects, type Rect } from "../../src/engine";
 import { PausePanel } from "../../src/frame/mainUILayer";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { TributeScene } from "../../src/levels/fp14Tribute";
-import { FRAME, expectOnePanel, hudButton, pauseAndResume, tapAt, type Point } from "./support";
+import { FRAME, expectOnePanel, hiddenBy, hudButton, pauseAndResume, tapAt, type Point } from "./support";
 import { drawnPartOf } from "./ink";
 
 /** The level with touch live (2.5 s after it shows), unless told to stay in the intro. */
@@ -348,20 +348,6 @@ it("a finger still down after the pause goes on dragging the sign, and its relea
 });
 
 const drawnPart = (name: string): Promise<Rect> => drawnPartOf("res/k14/k_14.plist", name);
-
-/** What keeps a node's picture from the player: the window's edge or a HUD button over it. */
-function hiddenBy(game: Run["game"], node: Node): string[] {
-  const box = node.getBoundingBoxToWorld();
-  const win = engine.director.getWinSize();
-  const out: string[] = [];
-  if (box.x < 0 || box.y < 0 || box.x + box.width > win.width || box.y + box.height > win.height)
-    out.push("edge");
-  for (let tag = 1002; tag <= 1007; tag++) {
-    const b = hudButton(game, tag);
-    if (b?.visible && rectIntersects(b.getBoundingBoxToWorld(), box)) out.push(b.name);
-  }
-  return out;
-}
 
 describe.each([960, 1136, 1200])("the offerings in view at width %i", (width) => {
   it("Dodrik's wish, all through its bob, leaves the offerings in sight", async () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, rectIntersects, type Node, type Sprite } from "../../src/engine";
+import { Scene, engine, type Node, type Sprite } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import { sceneList } from "../../src/shell/sceneList";
 import type { Opponent, PlayMahJongLayer } from "../../src/levels/fp23PlayMahJong";
-import { FRAME, expectOnePanel, hudButton, pauseThenBack, tapLifted, type Point } from "./support";
+import { FRAME, expectOnePanel, hiddenBy, hudButton, pauseThenBack, tapLifted, type Point } from "./support";
 
 function play(width = 960, storage?: Record<string, string>) {
   const game = createHeadlessGame({ width, start: { scene: 23 }, storage });
@@ -258,20 +258,6 @@ describe("mahjong under a pause, a cancel and a skip", () => {
     expect(run.game.results.map((r) => [r.panel, r.type])).toEqual([["success", 1]]);
   });
 });
-
-/** What keeps a node's picture from the player: the window's edge or a HUD button over it. */
-function hiddenBy(game: HeadlessGame, node: Node): string[] {
-  const box = node.getBoundingBoxToWorld();
-  const win = engine.director.getWinSize();
-  const out: string[] = [];
-  if (box.x < 0 || box.y < 0 || box.x + box.width > win.width || box.y + box.height > win.height)
-    out.push("edge");
-  for (let tag = 1002; tag <= 1007; tag++) {
-    const b = hudButton(game, tag);
-    if (b?.visible && rectIntersects(b.getBoundingBoxToWorld(), box)) out.push(b.name);
-  }
-  return out;
-}
 
 describe.each([960, 1136, 1200])("mahjong in view at width %i", (width) => {
   const bubbles = (run: Run) =>

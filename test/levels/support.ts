@@ -1,7 +1,7 @@
 // What the level tests do the same way in every level: taps, drags, the HUD's pause and the one-panel check.
 
 import { expect } from "vitest";
-import type { Button, Node } from "../../src/engine";
+import { engine, rectIntersects, type Button, type Node, type Rect } from "../../src/engine";
 import { PausePanel } from "../../src/frame/mainUILayer";
 import type { HeadlessGame } from "../../src/platform/headless";
 
@@ -71,6 +71,19 @@ export function carry(run: Driven, path: Point[]): number {
 /** The HUD is the scene's second child, over the level. */
 export function hudButton(game: HeadlessGame, tag: number): Button {
   return (game.scene as Node).children[1].getChildByTag(tag) as Button;
+}
+
+/** What keeps a node's picture (or `box` of it, in the window) from the player: the window's edge or a HUD button over it. */
+export function hiddenBy(game: HeadlessGame, node: Node, box: Rect = node.getBoundingBoxToWorld()): string[] {
+  const win = engine.director.getWinSize();
+  const out: string[] = [];
+  if (box.x < 0 || box.y < 0 || box.x + box.width > win.width || box.y + box.height > win.height)
+    out.push("edge");
+  for (let tag = 1002; tag <= 1007; tag++) {
+    const b = hudButton(game, tag);
+    if (b?.visible && rectIntersects(b.getBoundingBoxToWorld(), box)) out.push(b.name);
+  }
+  return out;
 }
 
 /** The pause panel on the HUD, if one is open. */
