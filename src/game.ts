@@ -5,7 +5,8 @@ import { Scene, engine } from "./engine";
 import { linkFrameToShell } from "./frame";
 import { loadLevelTable } from "./shell/csvReader";
 import { g } from "./shell/globals";
-import { LoadingScene, SHARED_SHEETS, startOfRun } from "./shell/loadingScene";
+import { SHELL_SHEETS } from "./shell/levelScene";
+import { LoadingScene, startOfRun } from "./shell/loadingScene";
 import { MainScene } from "./shell/mainScene";
 import { passionPreScene } from "./shell/passionPreScene";
 import { LEVEL_COUNT, sceneList } from "./shell/sceneList";
@@ -48,7 +49,7 @@ export type StartOption =
  * False when the table did not load (at once).
  */
 function loadAtOnce(): boolean {
-  for (const sheet of SHARED_SHEETS) engine.frames.addSpriteFrames(sheet);
+  for (const sheet of SHELL_SHEETS) engine.frames.addSpriteFrames(sheet);
   let table: string[][] | null = null;
   loadLevelTable((t) => (table = t));
   if (table) g._arr = table;
@@ -79,7 +80,7 @@ export function firstScene(start: StartOption = "loading"): Scene {
  */
 export function levelWhenLoaded(n: number): Scene {
   if (!Number.isInteger(n) || n < 1 || n > LEVEL_COUNT) throw new Error(`no scene number ${n}`);
-  for (const sheet of SHARED_SHEETS) engine.frames.addSpriteFrames(sheet);
+  for (const sheet of SHELL_SHEETS) engine.frames.addSpriteFrames(sheet);
   loadLevelTable((table) => {
     g._arr = table;
     engine.director.replaceScene(sceneList[n - 1].sceneName());

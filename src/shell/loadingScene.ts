@@ -22,9 +22,6 @@ import { MainScene } from "./mainScene";
 import { res } from "./resource";
 import { getFONT_FZCY_M03SStr } from "./utils";
 
-/** Every sheet the loading screen caches; none is removed during the run. */
-export const SHARED_SHEETS = SHELL_SHEETS;
-
 /** The sheets the loading ticks add, in order; the panel sheet comes first, at once. */
 export const LOADING_SHEETS = SHELL_SHEETS.slice(1);
 
@@ -37,8 +34,11 @@ export class LoadingSceneLayer extends Layer {
   /** A fetch of what is still missing is under way. */
   private fetching = false;
 
-  /** `codeReady`: the rest of the game's code has arrived (a page that fetches it meanwhile). */
-  constructor(private readonly codeReady: () => boolean = () => true) {
+  /**
+   * `ready`: what else the hand-over waits for on a page that fetches it meanwhile (the rest of the
+   * code, the text font).
+   */
+  constructor(private readonly ready: () => boolean = () => true) {
     super();
     const { width: W, height: H } = engine.director.getWinSize();
     this.addChild(new LayerColor({ r: 0, g: 0, b: 0, a: 255 }));
@@ -82,7 +82,7 @@ export class LoadingSceneLayer extends Layer {
       this.fetchMissing();
       return;
     }
-    if (!this.codeReady()) return;
+    if (!this.ready()) return;
     this.unschedule(this.tick);
     engine.director.replaceScene(new MainScene());
   };
@@ -96,13 +96,13 @@ export class LoadingSceneLayer extends Layer {
 }
 
 export class LoadingScene extends Scene {
-  constructor(private readonly codeReady?: () => boolean) {
+  constructor(private readonly ready?: () => boolean) {
     super();
   }
 
   override onEnter(): void {
     super.onEnter();
-    this.addChild(new LoadingSceneLayer(this.codeReady));
+    this.addChild(new LoadingSceneLayer(this.ready));
   }
 }
 

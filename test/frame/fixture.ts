@@ -9,7 +9,7 @@ import { ShowSuccessPanel } from "../../src/frame/panelClass";
 import { linkFrameToShell } from "../../src/frame";
 import { g, resetGlobals } from "../../src/shell/globals";
 import { CSVToArray, buildLevelTable } from "../../src/shell/csvReader";
-import { SHARED_SHEETS } from "../../src/shell/loadingScene";
+import { SHELL_SHEETS } from "../../src/shell/levelScene";
 
 /** Scene number -> position with the shipped table. */
 export const POSITION: Record<number, number> = {};
@@ -77,7 +77,7 @@ export function runOn<S extends Scene>(
         linkFrameToShell();
         Object.assign(g, options.flags ?? {});
         g._arr = TABLE.map((r) => r.slice());
-        for (const sheet of SHARED_SHEETS) engine.frames.addSpriteFrames(sheet);
+        for (const sheet of SHELL_SHEETS) engine.frames.addSpriteFrames(sheet);
         scene = make();
         return scene;
       },

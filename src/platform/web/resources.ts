@@ -152,7 +152,7 @@ export class WebFiles implements FileFetcher {
     // instead of one round trip after the other.
     const likely = likelyPicture(path);
     const sheet = this.queue(path, urgent, first);
-    if (likely && !this.arrived.has(likely)) void this.queue(likely, urgent, first);
+    if (likely) void this.queue(likely, urgent, first);
     if (!(await sheet)) return false;
     const pic = this.pictureOf.get(path);
     // A sheet's picture goes ahead of the queue: its sheet is of no use without it.
