@@ -7,24 +7,13 @@ import { describe, expect, it } from "vitest";
 import type { Node, Scene } from "../../src/engine";
 import { MainUILayer, PausePanel } from "../../src/frame/mainUILayer";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
+import { seededRandom } from "../../src/platform/headless/platform";
 
 const H = 640;
 /** Game seconds of random input in each run. */
 const SECONDS = 40;
 const SEEDS = [1, 2, 3];
 const GOLD = ["0", "40", "400"];
-
-/** A small seeded source (mulberry32), so a failing run can be replayed from its seed. */
-function randomSource(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Finger {
   id: number;
@@ -54,7 +43,8 @@ class LevelFuzzer {
     readonly width: number,
     readonly seed: number,
   ) {
-    this.random = randomSource(seed * 7919 + scene * 131 + width);
+    // Seeded, so a failing run can be replayed from its seed.
+    this.random = seededRandom(seed * 7919 + scene * 131 + width);
     this.game = createHeadlessGame({
       start: { scene },
       width,
