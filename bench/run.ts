@@ -39,6 +39,10 @@ function headlessBench(steps: number): { idle: number; dragging: number; heapMB:
   return { idle, dragging, heapMB: process.memoryUsage().heapUsed / 2 ** 20 };
 }
 
+// First, while the heap holds nothing else: its times are mostly allocation and collection, which a
+// heap the other benches left behind would slow down (a page holds a few MB).
+(await import("./big-scene")).main();
+
 const steps = Number(process.env.BENCH_STEPS ?? 1200);
 const h = headlessBench(steps);
 console.log(
@@ -47,7 +51,6 @@ console.log(
 );
 if (!process.env.BENCH_HEADLESS_ONLY) printWebFrame(await webFrameBench(STRESS_SPRITES));
 (await import("./scene-soak")).main();
-(await import("./big-scene")).main();
 if (!process.env.BENCH_HEADLESS_ONLY) await (await import("./web-screens")).main();
 if (!process.env.BENCH_HEADLESS_ONLY) await (await import("./web-replay-heap")).main();
 if (!process.env.BENCH_HEADLESS_ONLY) await (await import("./startup")).startupBench();
