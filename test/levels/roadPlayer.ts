@@ -44,14 +44,29 @@ export interface PlayOptions {
   onFrame?(game: HeadlessGame, frame: number): void;
 }
 
+/** The window is always 640 design pixels high. */
+const WINDOW_HEIGHT = 640;
+
 /** Seconds a result panel is given to fly in and settle before its picture. */
 export const PANEL_SETTLE = 1.5;
 /** The longest wait for a panel after a road's last input. */
 const PANEL_WAIT = 25;
 
-/** A driver that records its inputs and reports each frame; tap and drag are made of its own steps. */
-function recording(game: HeadlessGame, inputs: RoadInput[], onFrame: () => void): HeadlessGame {
+/**
+ * A driver that records its inputs and reports each frame; tap and drag are made of its own steps. A finger
+ * off the window throws: no player can put one there, and the browser's replay could not give it.
+ */
+function recording(
+  game: HeadlessGame,
+  width: number,
+  inputs: RoadInput[],
+  onFrame: () => void,
+): HeadlessGame {
   const frame = () => Math.round(game.time * 60);
+  const onWindow = (op: string, x: number, y: number): void => {
+    if (x < 0 || x > width || y < 0 || y > WINDOW_HEIGHT)
+      throw new Error(`the finger's ${op} at frame ${frame()} is off the window: (${x}, ${y})`);
+  };
   const step = (n = 1) => {
     for (let i = 0; i < n && !game.ended; i++) {
       game.step();
@@ -64,18 +79,21 @@ function recording(game: HeadlessGame, inputs: RoadInput[], onFrame: () => void)
     step,
     advance: (seconds: number) => step(Math.round(seconds * 60)),
     touchDown(x: number, y: number) {
+      onWindow("down", x, y);
       const finger = game.touchDown(x, y);
       inputs.push({ frame: frame(), op: "down", finger, x, y });
       last.set(finger, [x, y]);
       return finger;
     },
     touchMove(finger: number, x: number, y: number) {
+      onWindow("move", x, y);
       game.touchMove(finger, x, y);
       inputs.push({ frame: frame(), op: "move", finger, x, y });
       last.set(finger, [x, y]);
     },
     touchUp(finger: number, x?: number, y?: number) {
       const [lx, ly] = last.get(finger) ?? [0, 0];
+      onWindow("lift", x ?? lx, y ?? ly);
       game.touchUp(finger, x, y);
       inputs.push({ frame: frame(), op: "up", finger, x: x ?? lx, y: y ?? ly });
       last.delete(finger);
@@ -129,7 +147,7 @@ export function playRoad(scene: number, road: Road, options: PlayOptions): Playe
   const inputs: RoadInput[] = [];
   const shots: PlayedRoad["shots"] = [];
   const frame = () => Math.round(game.time * 60);
-  const driver = recording(game, inputs, () => options.onFrame?.(game, frame()));
+  const driver = recording(game, options.width, inputs, () => options.onFrame?.(game, frame()));
   road.play({
     game: driver,
     width: options.width,

@@ -147,7 +147,8 @@ const crowd = (r: RoadRun): Point => at(ticket(r)._peoples);
 const trainTicket: Road[] = [
   road("the banknote dropped over the crowd", (r) => {
     r.shot("station");
-    r.game.drag([ticket(r).money.x + 40, ticket(r).money.y + 5], crowd(r), 12);
+    // The note's bottom edge is below the window: it is taken by the part that shows.
+    r.game.drag([ticket(r).money.x + 40, ticket(r).money.y + 25], crowd(r), 12);
     look(r, "scramble", 2);
     look(r, "counter", 3);
   }),

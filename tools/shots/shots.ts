@@ -72,7 +72,10 @@ interface Picture {
   at: number;
 }
 
-/** The built page, opened straight into level `scene`, its clock paused; returns the step the level began at. */
+/**
+ * The built page, opened straight into level `scene`, its clock paused; returns the step count at the
+ * level's first frame, which is the headless run's frame 0 (the level is running, none of its steps taken).
+ */
 async function openLevel(page: Page, base: string, scene: number): Promise<number> {
   await page.clock.install({ time: START_TIME });
   await page.clock.pauseAt(new Date(START_TIME.getTime() + 1000));
@@ -100,7 +103,11 @@ async function stepTo(page: Page, target: number): Promise<void> {
   }
 }
 
-/** Replays a played road on the page and saves its moments; returns the pictures. */
+/**
+ * Replays a played road on the page and saves its moments into `pictures` (this road's alone); throws when
+ * the page does not come to the results the headless run came to, at the same frames, or when an input
+ * could not be given as the headless run gave it.
+ */
 async function replay(
   page: Page,
   base: string,
@@ -110,17 +117,20 @@ async function replay(
   road: Road,
   played: PlayedRoad,
   out: string,
-): Promise<Picture[]> {
-  const start = (await openLevel(page, base, scene)) - 1;
-  const pictures: Picture[] = [];
-  // The mouse is one finger: a second finger put down while it is held is left out.
+  pictures: Picture[],
+): Promise<void> {
+  const start = await openLevel(page, base, scene);
+  // What the page could not be given as the headless run was: the road cannot be trusted to look the same.
+  const problems: string[] = [];
+  // The mouse is one finger: a second finger put down while it is held cannot be given.
   let mouseFinger: number | null = null;
   const byFrame = new Map<number, { inputs: RoadInput[]; shots: string[] }>();
   const slot = (f: number) => byFrame.get(f) ?? byFrame.set(f, { inputs: [], shots: [] }).get(f)!;
   for (const input of played.inputs) slot(input.frame).inputs.push(input);
   for (const s of played.shots) slot(s.frame).shots.push(s.name);
   for (const frame of [...byFrame.keys()].sort((a, b) => a - b)) {
-    await stepTo(page, start + Math.max(1, frame));
+    // Frame f's inputs go in just before the level's step f + 1, as the headless run gave them.
+    await stepTo(page, start + frame);
     const { inputs, shots } = byFrame.get(frame)!;
     for (const name of shots) {
       const file = `L${String(scene).padStart(2, "0")}-${width}-r${index}-${pictures.length}-${name.replace(/\W+/g, "-")}.png`;
@@ -140,7 +150,10 @@ async function replay(
       if (input.op === "accelerate") motion.push([input.x, input.y, input.z]);
       else if (input.op === "back") await page.keyboard.press("Escape");
       else if (input.op === "down") {
-        if (mouseFinger !== null) continue;
+        if (mouseFinger !== null) {
+          problems.push(`its second finger at frame ${input.frame} cannot be given by the mouse`);
+          continue;
+        }
         mouseFinger = input.finger;
         await page.mouse.move(input.x, H - input.y);
         await page.mouse.down();
@@ -166,7 +179,21 @@ async function replay(
         [motion, G] as const,
       );
   }
-  return pictures;
+  // The road's end: the page must have come to the results the headless run came to, at the same frames.
+  await stepTo(page, start + played.frames);
+  const want = played.results.map((r) => outcome(r, Math.round(r.at * 60)));
+  const got = (await page.evaluate(() => window.__game!.results)).map((r) => outcome(r, r.step - start));
+  if (want.join() !== got.join())
+    problems.push(
+      `the replay ends ${got.join(", ") || "with no result"}, not ${want.join(", ") || "with no result"}`,
+    );
+  if (problems.length > 0) throw new Error(problems.join("; "));
+}
+
+/** A result panel in words: "success at frame 455", "fail 3 at frame 120" (3: its failure kind). */
+function outcome(r: { panel: string; type?: number; kind?: number }, frame: number): string {
+  const detail = r.panel === "success" ? r.type : r.kind;
+  return `${r.panel}${detail === undefined ? "" : ` ${detail}`} at frame ${frame}`;
 }
 
 function sheet(pictures: Picture[], widths: number[], errors: string[]): string {
@@ -220,14 +247,17 @@ async function main(): Promise<void> {
   const worker = async () => {
     while (next < jobs.length) {
       const { scene, width, index, road } = jobs[next++];
-      const played = playRoad(scene, road, { width, untilPanel: road !== START });
       const page = await browser.newPage({ viewport: { width, height: H } });
       page.on("pageerror", (e) => errors.push(`level ${scene} at ${width}, ${road.name}: ${String(e)}`));
+      // The pictures taken are kept when the road goes wrong: the sheet shows where it went.
+      const mine: Picture[] = [];
       try {
-        pictures.push(...(await replay(page, server.url, scene, width, index, road, played, o.out)));
+        const played = playRoad(scene, road, { width, untilPanel: road !== START });
+        await replay(page, server.url, scene, width, index, road, played, o.out, mine);
       } catch (e) {
         errors.push(`level ${scene} at ${width}, ${road.name}: ${String(e)}`);
       } finally {
+        pictures.push(...mine);
         await page.close();
       }
       process.stdout.write(`level ${scene} at ${width}: ${road.name}\n`);

@@ -29,6 +29,16 @@ export interface GameProbe {
   /** Page position of the anchor point of the first node drawn with this name, or null. */
   locate(name: string): { x: number; y: number } | null;
   readonly log: readonly string[];
+  /** The result panels opened so far, with the step each opened at. */
+  readonly results: readonly GameResult[];
+}
+
+export interface GameResult {
+  step: number;
+  panel: "success" | "fail";
+  scene: number;
+  type?: number;
+  kind?: number;
 }
 
 declare global {
@@ -39,6 +49,15 @@ declare global {
 
 function probe(web: WebPlatform): GameProbe {
   const drawn = (): Node[] => engine.director.drawOrder(false);
+  const results: GameResult[] = [];
+  web.platform.observe = (e) =>
+    results.push({
+      step: engine.director.steps,
+      panel: e.panel,
+      scene: e.scene,
+      type: e.type,
+      kind: e.failKind,
+    });
   return Object.freeze({
     get steps() {
       return engine.director.steps;
@@ -57,6 +76,9 @@ function probe(web: WebPlatform): GameProbe {
     },
     get log() {
       return web.logLines.slice();
+    },
+    get results() {
+      return results.slice();
     },
   });
 }
