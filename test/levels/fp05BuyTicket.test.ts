@@ -22,8 +22,8 @@ const centre = (s: Sprite): [number, number] => {
 };
 const crowdCentre = ({ layer }: Run): [number, number] => [layer._peoples.x, layer._peoples.y];
 const machine = ({ layer }: Run): [number, number] => [layer.ATM.x, layer.ATM.y + 30];
-/** A press on the banknote where it peeks out below the bag. */
-const note = ({ layer }: Run): [number, number] => [layer.money.x + 40, layer.money.y + 5];
+/** A press on the banknote where it peeks out below the bag, inside the window (its foot hangs below it). */
+const note = ({ layer }: Run): [number, number] => [layer.money.x + 40, layer.money.y + 25];
 
 const pauseButton = ({ width }: Run): [number, number] => [width - 50, 580];
 const backButton = ({ width }: Run): [number, number] => [width / 2 - 300, 80];
