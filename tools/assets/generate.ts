@@ -19,7 +19,7 @@
 // Caching (.assets-cache/manifest.json): a sheet or picture is redrawn when the hash of its
 // drawn content (names, sizes, SVG) changed or its files are missing; a sound module when its
 // own source or the sound engine's sources changed; the text font when its characters or the
-// source font changed. `--force` redraws everything, `--preview`
+// source fonts changed. `--force` redraws everything, `--preview`
 // also writes res/preview.html, a contact sheet of every frame.
 
 import { createHash } from "node:crypto";
@@ -31,7 +31,18 @@ import { MaxRectsPacker } from "maxrects-packer";
 import { build as buildPlist, type PlistValue } from "plist";
 import sharp, { type OverlayOptions, type PngOptions } from "sharp";
 import type { FrameArt, PictureArt, SheetArt, SoundRecipe } from "./catalogue.js";
-import { gameCharacters, notInSource, subsetTextFont, TEXT_FONT, textFontKey } from "./font/index.js";
+import {
+  fontFaces,
+  gameCharacters,
+  inUnicodeRange,
+  notInSource,
+  SIMPLIFIED_FONT,
+  simplifiedCharacters,
+  subsetTextFont,
+  TEXT_FONT,
+  textFontKey,
+  unicodeRange,
+} from "./font/index.js";
 import { resetIds } from "./kit/svg.js";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -457,16 +468,37 @@ export async function generate(
   // The text font: cut again when a text brings a new character.
   const chars = gameCharacters(ROOT);
   const fontKey = textFontKey(chars);
-  if (!o.force && old.font?.key === fontKey && exists(TEXT_FONT)) man.font = old.font;
+  // The page's second face names its characters one by one: it must name exactly these.
+  const simplified = simplifiedCharacters(chars);
+  const face = fontFaces(readFileSync(join(ROOT, "index.html"), "utf8")).find(
+    (f) => f.url === `./${SIMPLIFIED_FONT}`,
+  );
+  const declared = [...chars].filter((c) => face?.range && inUnicodeRange(face.range, c.codePointAt(0)!));
+  if (simplified && (!face || declared.join("") !== simplified))
+    failures.push(
+      `index.html: the @font-face of ./${SIMPLIFIED_FONT} must say unicode-range: ${unicodeRange(simplified)};`,
+    );
+  else if (!simplified && face)
+    failures.push(`index.html: no character needs ./${SIMPLIFIED_FONT} any more; drop its @font-face`);
+  if (!o.force && old.font?.key === fontKey && old.font.files.every(exists)) man.font = old.font;
   else {
     try {
-      const woff2 = await subsetTextFont(chars);
+      const cut = await subsetTextFont(chars);
       mkdirSync(join(ROOT, dirname(TEXT_FONT)), { recursive: true });
-      writeFileSync(join(ROOT, TEXT_FONT), woff2);
-      man.font = { key: fontKey, files: [TEXT_FONT], chars: [...chars].length };
+      writeFileSync(join(ROOT, TEXT_FONT), cut.text);
+      if (cut.simplified) writeFileSync(join(ROOT, SIMPLIFIED_FONT), cut.simplified);
+      man.font = {
+        key: fontKey,
+        files: cut.simplified ? [TEXT_FONT, SIMPLIFIED_FONT] : [TEXT_FONT],
+        chars: [...chars].length,
+      };
+      log(`  ${TEXT_FONT} (${[...chars].length} characters, ${cut.text.length} bytes)`);
+      if (cut.simplified)
+        log(
+          `  ${SIMPLIFIED_FONT} (${cut.simplifiedChars}: not in Noto Sans TC; ${cut.simplified.length} bytes)`,
+        );
       const lacking = notInSource(chars);
-      log(`  ${TEXT_FONT} (${[...chars].length} characters, ${woff2.length} bytes)`);
-      if (lacking) log(`  not in Noto Sans TC, so drawn in the system's font: ${lacking}`);
+      if (lacking) log(`  not in the font, so drawn in the system's font: ${lacking}`);
     } catch (e) {
       failures.push(`${TEXT_FONT}: ${(e as Error).message}`);
     }
