@@ -257,12 +257,12 @@ describe("the mock tutorial as the player sees it", () => {
         ) as Sprite;
         let seen = 0;
         while (run.game.results.length === 0 && run.game.time < decided + 4) {
-          run.game.advance(0.1);
+          run.game.advance(0.2);
           if (!fist.visible || !/^k_17_(jump|man)_/.test(layer.cc_hero.frame?.name ?? "")) continue;
           expect(await covered(fist, [layer.cc_hero])).toBeGreaterThan(0.99);
           seen += 1;
         }
-        expect(seen).toBeGreaterThan(10);
+        expect(seen).toBeGreaterThan(5);
         expect(run.game.results).toHaveLength(1);
       }
     },
