@@ -249,7 +249,8 @@ export class LookFestivalLayer extends Layer {
     this.hand = sprite("k_22_man_05.png", this.man.x + 20, this.man.y - 20);
     this.hand.setAnchorPoint(1, 1);
     this.hand.visible = false;
-    this.addChild(this.hand, 0);
+    // Over the armchair and under Dodrik: the arm starts at his shoulder, in front of the chair back.
+    this.addChild(this.hand, 2);
 
     this._nodes = [this.tv, this.tian, this.remoter, this.scissors, this.painting, this.mirror, this.man];
   }
@@ -531,6 +532,8 @@ export class LookFestivalLayer extends Layer {
     const { man, table, hand } = this;
     this.remoter.visible = false;
     hand.visible = true;
+    // The remote arm is his front arm.
+    man.setSpriteFrame("k_22_man_remote.png");
     const flipTable = (): void => {
       hand.visible = false;
       man.x = table.x + table.width / 2 + 30;

@@ -3,10 +3,12 @@ import { Scene, engine, type Node, type Sprite } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { GuoNianLayer, GuoNianScene } from "../../src/levels/fp17GuoNian";
 import { sceneList } from "../../src/shell/sceneList";
-import { ink } from "./ink";
+import { covered, ink } from "./ink";
 import { FRAME, expectOnePanel, hudButton, pausePanel, tapAt, type Point } from "./support";
 
 const CLICK = "res/voice/46.mp3";
+/** Waiting this long at the last step lights the fuse. */
+const FUSE_WAIT = 9.1;
 
 function play(width = 960, storage: Record<string, string> = {}) {
   const game = createHeadlessGame({ width, start: { scene: 17 }, storage });
@@ -240,6 +242,32 @@ describe("the mock tutorial", () => {
 });
 
 describe("the mock tutorial as the player sees it", () => {
+  it.each([960, 1136, 1200])(
+    "leaves no loose hand beside Dodrik in the tap failure and the fuse ending at width %i",
+    async (width) => {
+      for (const lose of [firecrackers, (r: Run) => (r.game.advance(FUSE_WAIT), r.game.time)]) {
+        const run = play(width);
+        toStep(run, lose === firecrackers ? 1 : 3);
+        const decided = lose(run);
+        const { layer } = run;
+        // The fist that held the firecrackers stays where it was when his ending frames (the jump
+        // of the lit fuse, then the blackened ones) replace the arm that held it: his own hand covers it.
+        const fist = layer.children.find(
+          (c) => (c as Sprite).frame?.name === "k_17_the-body_hand.png",
+        ) as Sprite;
+        let seen = 0;
+        while (run.game.results.length === 0 && run.game.time < decided + 4) {
+          run.game.advance(0.2);
+          if (!fist.visible || !/^k_17_(jump|man)_/.test(layer.cc_hero.frame?.name ?? "")) continue;
+          expect(await covered(fist, [layer.cc_hero])).toBeGreaterThan(0.99);
+          seen += 1;
+        }
+        expect(seen).toBeGreaterThan(5);
+        expect(run.game.results).toHaveLength(1);
+      }
+    },
+  );
+
   describe.each([1, 2, 3] as const)("at step %i", (step) => {
     it.each([960, 1136, 1200])("keeps the wish readable beside the speech box at width %i", async (width) => {
       const run = play(width);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Scene, Sprite, engine, type Label, type Node } from "../../src/engine";
 import { createHeadlessGame } from "../../src/platform/headless";
 import type { LookFestivalLayer, LookFestivalScene } from "../../src/levels/fp22LookFestival";
-import { covered, inkInside } from "./ink";
+import { covered, inkInside, touching } from "./ink";
 import { FRAME, expectOnePanel, hudButton, pauseAndResume, tapLifted, type Point } from "./support";
 
 function play(width = 960, storage?: Record<string, string>) {
@@ -305,6 +305,23 @@ describe("the TV antenna as the player sees it", () => {
     input(run);
     while (!run.layer.man.getSpriteFrame()?.name.endsWith("_03.png")) run.game.step();
     expect(await covered(run.layer.man, [chairOf(run)])).toBeLessThan(0.1);
+  });
+
+  it("points the remote with his own front arm: drawn over the armchair, under him, from his shoulder", async () => {
+    const run = play();
+    const { layer } = run;
+    tapLifted(run, run.at.remote);
+    for (let i = 0; i < 5; i++) {
+      // Through the arm's swing, until the table flips.
+      run.game.advance(0.2);
+      const order = layer.children;
+      expect(layer.hand.visible).toBe(true);
+      expect(layer.man.getSpriteFrame()?.name).toBe("k_22_man_remote.png");
+      expect(order.indexOf(layer.hand)).toBeGreaterThan(order.indexOf(chairOf(run)));
+      expect(order.indexOf(layer.hand)).toBeLessThan(order.indexOf(layer.man));
+      // Its shoulder end lies under him.
+      expect(await touching(layer.hand, layer.man, 0)).toBe(true);
+    }
   });
 
   it.each([960, 1136, 1200])(

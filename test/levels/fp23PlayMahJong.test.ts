@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Node, type Sprite } from "../../src/engine";
+import { Scene, Sprite, engine, type Node } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
+import { res } from "../../src/shell/resource";
 import { sceneList } from "../../src/shell/sceneList";
+import { drawnPartOf } from "./ink";
 import type { Opponent, PlayMahJongLayer } from "../../src/levels/fp23PlayMahJong";
 import { FRAME, expectOnePanel, hiddenBy, hudButton, pauseThenBack, tapLifted, type Point } from "./support";
 
@@ -289,5 +291,26 @@ describe.each([960, 1136, 1200])("mahjong in view at width %i", (width) => {
     tapLifted(run, [man1.x, man1.y + man1.height / 2 - 4]);
     expect(effects(run.game, "res/voice/f06_clickRedPaper.mp3")).toHaveLength(1);
     expect(hiddenBy(run.game, man1)).toEqual([]);
+  });
+});
+
+describe("the side opponents as the player sees them", () => {
+  // Every face and pose of the men at the table's sides: they sit on the open felt, so nothing of
+  // them may meet the frame's sides or bottom, where the frame's box would cut the drawing.
+  const frames = [2, 3].flatMap((k) => [
+    `k_23_man_0${k}.png`,
+    `k_23_man_su_0${k}.png`,
+    `k_23_man_chao_0${2 * k - 1}.png`,
+    `k_23_man_chao_0${2 * k}.png`,
+    `k_23_man_xu_0${k}.png`,
+    `k_23_the-body_0${k}.png`,
+  ]);
+  it.each(frames)("%s is drawn whole inside its frame", async (name) => {
+    play();
+    const { width: w, height: h } = new Sprite(name);
+    const drawn = await drawnPartOf(res.k_23_plist, name);
+    expect(drawn.x).toBeGreaterThanOrEqual(1);
+    expect(w - drawn.x - drawn.width).toBeGreaterThanOrEqual(1);
+    expect(h - drawn.y - drawn.height).toBeGreaterThanOrEqual(1);
   });
 });

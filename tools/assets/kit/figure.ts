@@ -95,6 +95,9 @@ export interface PersonOpts {
   /** Size of the held item in figure pixels (its longer side), default 44. */
   itemSize?: number;
   blush?: boolean;
+  /** Leave an arm (or both) out, for a level that draws that arm as a sprite of its own; the
+   *  torso shows whole under where it was. Default: both arms drawn. */
+  hideArm?: "front" | "back" | "both";
 }
 
 interface Look {
@@ -1210,6 +1213,8 @@ export function person(o: PersonOpts = {}): Art {
   );
   const handR = m.armW * 0.62;
   const cuff = (l: typeof armB): string => hand(l.end, handR, look.skin);
+  const showBack = o.hideArm !== "back" && o.hideArm !== "both";
+  const showFront = o.hideArm !== "front" && o.hideArm !== "both";
 
   let item = "";
   if (o.item) {
@@ -1229,7 +1234,7 @@ export function person(o: PersonOpts = {}): Art {
       : "";
 
   const body =
-    (side ? g(upperT, armB.svg, backShade(armB), cuff(armB)) : "") +
+    (side && showBack ? g(upperT, armB.svg, backShade(armB), cuff(armB)) : "") +
     dim(legB.svg) +
     shoes(legB) +
     legF.svg +
@@ -1240,10 +1245,9 @@ export function person(o: PersonOpts = {}): Art {
       torso(cx, shoulderY, hipY, m, look),
       g(headT, head(cx, headCY, m.headR, look, expression, facing)),
       // Seen from the front both arms are in front of the head (raised, or covering the face).
-      side ? "" : armB.svg + cuff(armB),
+      side || !showBack ? "" : armB.svg + cuff(armB),
       item,
-      armF.svg,
-      cuff(armF),
+      showFront ? armF.svg + cuff(armF) : "",
     );
   // Tall hats get headroom above the standard box.
   const top = look.hat === "tophat" ? 24 : look.hat === "wealth" ? 14 : look.hat === "officer" ? 4 : 0;

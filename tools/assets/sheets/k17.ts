@@ -152,20 +152,47 @@ function arm(step: 1 | 2 | 3): FrameArt {
   return frame(ARM_W, ARM_H, sleeve(pts, ADULT.armW * S, C.red, ADULT.armW * 0.62 * S * 1.1));
 }
 
-/** The fist that grips the firecrackers at the start. */
-function fist(): FrameArt {
-  const cx = HAND_W / 2;
-  const cy = HAND_H / 2;
-  return frame(
-    HAND_W,
-    HAND_H,
-    ellipse(cx, cy, 14, 12, { fill: C.skin }),
+/** A fist seen from the back of the hand, centred on (cx, cy). */
+function fistShape(cx: number, cy: number, rx: number, ry: number, skin: string, crease: string): string {
+  return (
+    ellipse(cx, cy, rx, ry, { fill: skin }) +
     path(`M${f(cx - 9)} ${f(cy - 4)}q4 -3 8 0M${f(cx - 9)} ${f(cy + 2)}q4 -3 8 0`, {
-      stroke: C.skinShade,
+      stroke: crease,
       width: 2,
-    }),
+    })
   );
 }
+
+/** The fist that grips the firecrackers at the start. */
+function fist(): FrameArt {
+  return frame(HAND_W, HAND_H, fistShape(HAND_W / 2, HAND_H / 2, 14, 12, C.skin, C.skinShade));
+}
+
+/** The level leaves the firecracker fist where it was when the ending's frames replace the idle
+ *  ones (the tap failure raises him `raise` px): those frames bring his front hand down onto it, as
+ *  a fist a little larger than the sprite, so his own hand covers it whole. */
+function ownFist(
+  o: HeroOpts,
+  raise: number,
+  dy: number,
+  skin: string,
+  crease: string,
+): HeroOpts & { fist: string } {
+  const at = { x: holdPoint().x, y: holdPoint().y + raise };
+  const sk = skeleton("adult", { lift: o.angles?.lift ?? 0 });
+  const target = { x: (at.x - OX) / S, y: (at.y - OY - dy) / S };
+  const armFront = reach(sk.shoulderFront, target, ADULT.armU, ADULT.armL, 1);
+  return {
+    ...o,
+    angles: { ...o.angles, armFront },
+    fist: fistShape(at.x, at.y, 15, 13, skin, crease),
+  };
+}
+
+/** The kit's jump pose lifts the figure this much. */
+const POSE_JUMP_LIFT = 22;
+/** The tap failure moves him up by this much when it shows the blackened frames. */
+const CHARRED_RAISE = 30;
 
 function jump(step: 1 | 2): FrameArt {
   if (step === 1) {
@@ -184,14 +211,29 @@ function jump(step: 1 | 2): FrameArt {
     });
     return frame(BODY_W, BODY_H, dodrik(body));
   }
-  const body = hero({ pose: "jump", expression: "laugh" });
-  return frame(BODY_W, BODY_H, dodrik(body, 20));
+  // In the air, one arm flung up and the other fist pumped down to his hip, where the fuse ending
+  // leaves the firecracker fist.
+  const { fist: own, ...o } = ownFist(
+    { pose: "jump", expression: "laugh", angles: { lift: POSE_JUMP_LIFT } },
+    0,
+    20,
+    C.skin,
+    C.skinShade,
+  );
+  return frame(BODY_W, BODY_H, dodrik(hero(o), 20), own);
 }
 
 /** Blackened by the blast, smoke curling off his frizzled hair. */
 function charred(step: 1 | 2 | 3): FrameArt {
-  const o: HeroOpts = sooty({ expression: step === 2 ? "dizzy" : "shocked" });
-  const body = hero({ ...o, angles: { armBack: [-25, 10], armFront: [25, -10], head: step === 3 ? 6 : -4 } });
+  const soot: HeroOpts = sooty({ expression: step === 2 ? "dizzy" : "shocked" });
+  const { fist: own, ...o } = ownFist(
+    { ...soot, angles: { armBack: [-25, 10], armFront: [25, -10], head: step === 3 ? 6 : -4 } },
+    CHARRED_RAISE,
+    0,
+    soot.skin ?? C.skin,
+    "#4a3c36",
+  );
+  const body = hero(o);
   const head = inBody(SK.head);
   const r = ADULT.headR * S;
   const frizz = Array.from({ length: 9 }, (_, i) => {
@@ -213,6 +255,7 @@ function charred(step: 1 | 2 | 3): FrameArt {
     BODY_H,
     frizz,
     dodrik(body),
+    own,
     smoke(head.x - r + 10, head.y - 20 - rise, 14 + step * 2, (step - 1) / 3, "#8c8c8c"),
     smoke(head.x + r - 6, head.y - 36 - rise * 1.3, 12 + step * 2, (step - 1) / 2.5, "#9a9a9a"),
     // soot specks on the jacket

@@ -319,15 +319,32 @@ function crying(k: 0 | 1): FrameArt {
   );
 }
 
-/** Dodrik's arm pointing the remote at the TV. It hangs from his shoulder behind the armchair, so it
- *  is long enough to come out past the chair's left side, over the side table. */
+// The remote arm hangs from its top-right corner 20 px right of and 20 px below the seated
+// figure's centre, drawn over the armchair and under him. It starts at his front shoulder (the
+// seated frames' front arm, facing left), and he shows the frame without that arm meanwhile.
+const ARM_W = 240;
+const ARM_H = 70;
+const SEAT_LOOK: Partial<Angles> = { head: -10 };
+/** His front shoulder in a seated frame (y down). The kit's seated figure (box 120 x 200) has its
+ *  front shoulder at (74, 122) facing right; facing left mirrors it to x 46. */
+const SEAT_SHOULDER = { x: DW / 2 + (46 - 60) * DS, y: DH - 2 - (200 - 122) * DS };
+
+/** Dodrik's front arm pointing the remote at the TV, from his shoulder out past the chair's left
+ *  side, over the side table. */
 function hand(): FrameArt {
-  const w = 240;
-  const h = 70;
+  const w = ARM_W;
+  const h = ARM_H;
+  // The shoulder in this frame: the frame's top-right corner sits at (+20, +20) from the seated
+  // frame's centre (y down).
+  const sh = { x: w - (DW / 2 + 20 - SEAT_SHOULDER.x), y: SEAT_SHOULDER.y - (DH / 2 + 20) };
+  const wrist = { x: 56, y: 33 };
+  const d = `M${f(sh.x)} ${f(sh.y)}Q${f((sh.x + wrist.x) / 2 + 20)} ${f(sh.y + 14)} ${f(wrist.x)} ${f(wrist.y)}`;
+  const sleeve = 11 * DS;
   return frame(
     w,
     h,
-    path(`M240 0L240 20Q150 32 58 40L52 24Q150 8 240 0Z`, { fill: C.red }),
+    path(d, { stroke: C.ink, width: sleeve + 2 * LINE }),
+    path(d, { stroke: C.red, width: sleeve }),
     ellipse(46, 36, 16, 13, { fill: C.skin }),
     turn(
       -12,
@@ -367,7 +384,9 @@ const frames: Record<string, FrameArt> = {
   "k_22_mirror_03.png": reflection({ kind: "hero" }, "laugh", antennaOn(45, 32, 0.42) + sparkle(12, 20, 7)),
   "k_22_mirror_04.png": reflection({ kind: "hero" }, "smile", antennaOn(45, 32, 0.42) + sparkle(78, 24, 7)),
   // Seated: 01/02 looking up into the mirror, 03/04 crying.
-  "k_22_man_01.png": dodrik({ head: -10 }, "neutral"),
+  "k_22_man_01.png": dodrik(SEAT_LOOK, "neutral"),
+  // The same while his front arm is the remote arm's piece.
+  "k_22_man_remote.png": dodrik(SEAT_LOOK, "neutral", "", "sit", { hideArm: "front" }),
   "k_22_man_02.png": dodrik({ head: -14, lean: 6 }, "shocked"),
   "k_22_man_03.png": crying(0),
   "k_22_man_04.png": crying(1),

@@ -252,39 +252,47 @@ function oppFace(o: Opp, mood: Mood, cx = o.cx, cy = o.cy): string {
   );
 }
 
-function oppBody(o: Opp, armsUp: number, top: number): string {
+/** The hand's radius on an opponent's arm, and the clear margin it keeps from the frame's sides. */
+const HAND_R = 10;
+const HAND_EDGE = HAND_R + 3.5;
+
+function oppBody(o: Opp, armsUp: number, top: number, seated = false): string {
   const sw = o.r * 1.3;
   const bx = o.cx;
-  return (
-    path(
-      `M${f(bx - sw)} ${f(o.h)}Q${f(bx - sw)} ${f(top)} ${f(bx)} ${f(top)}Q${f(bx + sw)} ${f(top)} ${f(bx + sw)} ${f(o.h)}Z`,
-      { fill: o.coat },
-    ) +
-    path(`M${f(bx - sw * 0.9)} ${f(top + 30)}L${f(bx - sw * 1.2)} ${f(top + 30 - armsUp)}`, {
-      stroke: C.ink,
-      width: 22,
-    }) +
-    path(`M${f(bx - sw * 0.9)} ${f(top + 30)}L${f(bx - sw * 1.2)} ${f(top + 30 - armsUp)}`, {
-      stroke: o.coat,
-      width: 16,
-    }) +
-    path(`M${f(bx + sw * 0.9)} ${f(top + 30)}L${f(bx + sw * 1.2)} ${f(top + 30 - armsUp)}`, {
-      stroke: C.ink,
-      width: 22,
-    }) +
-    path(`M${f(bx + sw * 0.9)} ${f(top + 30)}L${f(bx + sw * 1.2)} ${f(top + 30 - armsUp)}`, {
-      stroke: o.coat,
-      width: 16,
-    }) +
-    circle(bx - sw * 1.2, top + 30 - armsUp, 10, { fill: "#f7c59f", width: 2.5 }) +
-    circle(bx + sw * 1.2, top + 30 - armsUp, 10, { fill: "#f7c59f", width: 2.5 })
-  );
+  const sy = top + 30;
+  // The man across ends behind his tile row; a man at a side sits on the open felt, so his body
+  // rounds off above the frame's bottom edge instead of stopping flat on it.
+  const bottom = seated ? o.h - LINE : o.h;
+  const corner = seated ? Math.min(26, (o.h - top) / 3) : 0;
+  const outline = seated
+    ? `M${f(bx - sw)} ${f(bottom - corner)}Q${f(bx - sw)} ${f(top)} ${f(bx)} ${f(top)}Q${f(bx + sw)} ${f(top)} ${f(bx + sw)} ${f(bottom - corner)}` +
+      `Q${f(bx + sw)} ${f(bottom)} ${f(bx + sw - corner)} ${f(bottom)}H${f(bx - sw + corner)}Q${f(bx - sw)} ${f(bottom)} ${f(bx - sw)} ${f(bottom - corner)}Z`
+    : `M${f(bx - sw)} ${f(o.h)}Q${f(bx - sw)} ${f(top)} ${f(bx)} ${f(top)}Q${f(bx + sw)} ${f(top)} ${f(bx + sw)} ${f(o.h)}Z`;
+  // Each arm runs from the shoulder out and up by `armsUp`; where that would put the hand over
+  // the frame's side, the arm keeps its length and swings nearer upright (raised) or downright
+  // (lowered), so the hand stays whole inside the frame.
+  const arm = (dir: -1 | 1): string => {
+    const s0 = { x: bx + dir * sw * 0.9, y: sy };
+    const dx = sw * 0.3;
+    const len = Math.hypot(dx, armsUp);
+    const room = dir > 0 ? o.w - HAND_EDGE - s0.x : s0.x - HAND_EDGE;
+    const hx = Math.min(dx, Math.max(0, room));
+    const hy = Math.sqrt(Math.max(0, len * len - hx * hx)) * (armsUp > 0 ? -1 : 1);
+    const hand = { x: s0.x + dir * hx, y: hx === dx ? sy - armsUp : sy + hy };
+    const d = `M${f(s0.x)} ${f(s0.y)}L${f(hand.x)} ${f(hand.y)}`;
+    return (
+      path(d, { stroke: C.ink, width: 22 }) +
+      path(d, { stroke: o.coat, width: 16 }) +
+      circle(hand.x, hand.y, HAND_R, { fill: "#f7c59f", width: 2.5 })
+    );
+  };
+  return path(outline, { fill: o.coat }) + arm(-1) + arm(1);
 }
 
 function opponent(i: number, mood: Mood, extra = ""): FrameArt {
   const o = MEN[i];
   const arms = mood === "shock" ? 60 : mood === "mock" || mood === "mock2" ? 30 : 0;
-  return frame(o.w, o.h, oppBody(o, arms, o.cy + o.r * 0.8), oppFace(o, mood), extra);
+  return frame(o.w, o.h, oppBody(o, arms, o.cy + o.r * 0.8, i > 0), oppFace(o, mood), extra);
 }
 
 /** The winner's body without its head (the head is a sprite on top), laying his tiles down. */
@@ -292,7 +300,7 @@ function winnerBody(i: number): FrameArt {
   const o = MEN[i];
   const h = o.winBody;
   const q = { ...o, h };
-  return frame(o.w, h, oppBody(q, -20, 12));
+  return frame(o.w, h, oppBody(q, -20, 12, i > 0));
 }
 
 function winnerHead(i: number, step: number): FrameArt {

@@ -177,7 +177,12 @@ function body(): FrameArt {
   // The jacket from the shoulders down; the head and the phone hand are separate pieces.
   // Same scale as the head piece (radius 45 against the kit's 33); shoulders 14 below the top.
   const where = { cx: BODY_W / 2, bottom: 14 + (200 - 92) * (HEAD_R / 33), scale: HEAD_R / 33 };
-  const p = posed({ ...who, angles: pose({ armFront: [40, 50], armBack: [30, 40] }) }, where);
+  // His front arm is the phone hand's piece, which starts at this shoulder; the far arm stays
+  // behind him (its hand would only peek out as a sliver under the phone arm).
+  const p = posed(
+    { ...who, hideArm: "both", angles: pose({ armFront: [40, 50], armBack: [30, 40] }) },
+    where,
+  );
   const id = uid("cl");
   const clip = `<defs><clipPath id="${id}"><rect x="0" y="8" width="${BODY_W}" height="${BODY_H - 8}"/></clipPath></defs>`;
   return frame(BODY_W, BODY_H, clip, `<g clip-path="url(#${id})">${p.svg}</g>`);
@@ -359,6 +364,16 @@ function fish(cx: number, cy: number, w: number): string {
   );
 }
 
+/** The mother's head on the table picture, her radius there, and her front shoulder below it. */
+const MOM_HEAD = tp(636, 218);
+const MOM_R = 28;
+const MOM_SHOULDER = {
+  x: MOM_HEAD.x - (18 - 4) * (MOM_R / 33),
+  y: MOM_HEAD.y + (33 * 0.92 + 5) * (MOM_R / 33),
+};
+/** Where her hand piece hangs from on the table picture (its left middle), measured up. */
+const MOM_HAND_AT = { x: 494, y: 154 };
+
 function table(): FrameArt {
   let s = "";
   // The girl on a tall chair at the left end and the mother at the right end sit behind the
@@ -375,14 +390,15 @@ function table(): FrameArt {
     26,
     pose({ armFront: [20, -10], armBack: [30, -20] }),
   );
-  const m0 = tp(636, 218);
+  const m0 = MOM_HEAD;
+  // Her front arm is the reaching hand's piece, drawn from her shoulder over her.
   s += seatedBody(
-    { kind: "mother", facing: "left" },
+    { kind: "mother", facing: "left", hideArm: "front" },
     m0,
-    28,
+    MOM_R,
     pose({ armFront: [10, -20], armBack: [-10, 10] }),
   );
-  s += head({ kind: "mother", expression: "smile", facing: "left" }, m0.x, m0.y, 28);
+  s += head({ kind: "mother", expression: "smile", facing: "left" }, m0.x, m0.y, MOM_R);
   // Table top with a red cloth, seen from the front.
   const back = tp(0, 142).y;
   const front = tp(0, 52).y;
@@ -455,14 +471,21 @@ function momMouth(): FrameArt {
 }
 
 function momHand(k: number): FrameArt {
-  const w = 116;
-  // The frame hangs from its left middle at a fixed point on the table, over the spot where Dodrik
-  // lays his phone: the arm keeps to the upper third, so the phone shows under it.
   const h = 100;
+  // The frame hangs from its left middle at a fixed point on the table, over the spot where Dodrik
+  // lays his phone: the arm keeps to the upper third, so the phone shows under it. It reaches
+  // right as far as her shoulder, where the sleeve starts, so the arm is hers.
+  const sh = { x: MOM_SHOULDER.x - MOM_HAND_AT.x, y: h / 2 - (TABLE_H - MOM_SHOULDER.y - MOM_HAND_AT.y) };
+  const sleeve = 12;
+  const w = Math.ceil(sh.x + sleeve / 2 + 3 + 2);
   // Chopsticks tip at the left edge, her sleeve at the right.
   const hx = 30 + k * 3;
   const hy = 22 + (k - 2) * 3;
-  let s = limb(`M${f(w - 4)} ${f(30)}L${f(hx)} ${f(hy)}`, 14, C.purple);
+  let s = limb(
+    `M${f(sh.x)} ${f(sh.y)}Q${f((sh.x + hx) / 2)} ${f(Math.max(sh.y, hy) + 6)} ${f(hx)} ${f(hy)}`,
+    sleeve,
+    C.purple,
+  );
   s +=
     line(hx, hy, 2, hy + 6 - k * 3, { stroke: C.brownDark, width: 2.6 }) +
     line(hx, hy + 3, 3, hy + 10 - k * 3, { stroke: C.brownDark, width: 2.6 });
