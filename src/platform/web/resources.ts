@@ -422,9 +422,11 @@ export class WebFiles implements FileFetcher {
         throw e;
       }
       return new Blob(chunks as BlobPart[], { type: r.headers.get("content-type") ?? "" });
+    } catch (e) {
+      this.received.delete(path);
+      throw e;
     } finally {
       clearTimeout(timer);
-      this.received.delete(path);
     }
   }
 }
