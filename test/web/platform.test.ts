@@ -194,8 +194,7 @@ describe("fetching files", () => {
     const fetch = (p: string, signal?: AbortSignal): Promise<Response> => {
       asked.push(p);
       const answer = answers[p]?.shift() ?? "ok";
-      const body = (): Response =>
-        p in files ? new Response(files[p]) : new Response("", { status: 404 });
+      const body = (): Response => (p in files ? new Response(files[p]) : new Response("", { status: 404 }));
       if (answer === "drop") return Promise.reject(new Error("dropped"));
       if (answer === "stall")
         return new Promise((_, no) => signal?.addEventListener("abort", () => no(signal.reason)));
@@ -289,9 +288,7 @@ describe("fetching files", () => {
     ["two stalls and a drop", ["stall", "stall-body", "drop"]],
   ])("abandons a stalled request and tries again: %s", async (_, answers) => {
     const net = network({ "res/one.png": "png" }, { "res/one.png": [...answers] }, 20);
-    expect(await net.loader.fetch(["res/one.png"])).toEqual(
-      answers.length > 2 ? ["res/one.png"] : [],
-    );
+    expect(await net.loader.fetch(["res/one.png"])).toEqual(answers.length > 2 ? ["res/one.png"] : []);
     expect(net.asked).toHaveLength(Math.min(answers.length + 1, 3));
     if (answers.length > 2) {
       // Let go: the next request starts afresh and gets it.
@@ -302,9 +299,7 @@ describe("fetching files", () => {
   });
 
   it("lets a sound that does not decode go, freeing its slot, and decodes it afresh on the next request", async () => {
-    const files = Object.fromEntries(
-      Array.from({ length: 7 }, (_, i) => [`res/s${i}.mp3`, `mp3 ${i}`]),
-    );
+    const files = Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`res/s${i}.mp3`, `mp3 ${i}`]));
     const net = network(files);
     const six = Object.keys(files).slice(0, 6);
     // Three tries each for six sounds: every slot is taken by a failing sound.
