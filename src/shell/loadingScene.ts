@@ -71,7 +71,7 @@ export class LoadingSceneLayer extends Layer {
     this.troubleLine = trouble;
 
     // The title's files come ahead of anything else; they are asked for again until they are in.
-    this.fetchMissing();
+    if (!filesReady(TITLE_FILES)) this.fetchMissing();
     // A call every 0.3 s, the first 0.3 s from now: calls 1 to 7 add a sheet each, the eighth opens
     // the title. On a slow network a call whose files are not there yet waits for the next one.
     this.schedule(this.tick, 0.3);
