@@ -23,15 +23,16 @@ function copyRes(): Plugin {
   };
 }
 
-/** Path under the page ("res/k01/k_01.png") -> the first 10 hex digits of its content's SHA-256. */
-function resHashes(dir = RES, out: Record<string, string> = {}): Record<string, string> {
+/** Path under the page ("res/k01/k_01.png") -> the first 10 hex digits of its content's SHA-256, its size. */
+function resFiles(dir = RES, out: Record<string, [string, number]> = {}): Record<string, [string, number]> {
   if (!existsSync(dir)) return out;
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
-    if (statSync(full).isDirectory()) resHashes(full, out);
+    if (statSync(full).isDirectory()) resFiles(full, out);
     else {
       const path = ["res", ...relative(RES, full).split(sep)].join("/");
-      out[path] = createHash("sha256").update(readFileSync(full)).digest("hex").slice(0, 10);
+      const body = readFileSync(full);
+      out[path] = [createHash("sha256").update(body).digest("hex").slice(0, 10), body.length];
     }
   }
   return out;
@@ -40,30 +41,50 @@ function resHashes(dir = RES, out: Record<string, string> = {}): Record<string, 
 /** The loading screen's sheet: the page asks for it at once, beside the script, not after it. */
 const FIRST_FILES = ["res/panel/panel.plist", "res/panel/panel.png"];
 
-function fetchFirstFiles(hashes: Record<string, string>): Plugin {
-  const urls = FIRST_FILES.map((path) => `${path}?v=${hashes[path]}`);
+/**
+ * The file list (every res/ file's hash and size) goes out as a small file named by its content, so
+ * that a changed picture changes that file and the page, not the scripts. The page asks for it and the
+ * loading screen's sheet at once, beside the script, and names the rest of the code for the loading
+ * screen to fetch.
+ */
+function fileList(): Plugin {
+  let listName = "";
+  let listUrls: string[] = [];
   return {
-    name: "fetch-first-files",
+    name: "file-list",
     apply: "build",
-    transformIndexHtml: () => [
-      {
-        tag: "script",
-        children: `window.__early=Object.fromEntries(${JSON.stringify(urls)}.map(u=>[u,fetch(u)]))`,
-        injectTo: "head-prepend" as const,
+    generateBundle() {
+      const files = resFiles();
+      const text = JSON.stringify(files);
+      listName = `assets/files-${createHash("sha256").update(text).digest("hex").slice(0, 8)}.json`;
+      listUrls = FIRST_FILES.map((path) => `${path}?v=${files[path]?.[0]}`);
+      this.emitFile({ type: "asset", fileName: listName, source: text });
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const code = Object.values(ctx.bundle ?? {})
+          .filter((c) => c.type === "chunk" && c.isDynamicEntry)
+          .map((c) => c.fileName);
+        const early = JSON.stringify([listName, ...listUrls]);
+        return [
+          {
+            tag: "script",
+            children:
+              `window.__files=${JSON.stringify(listName)};window.__code=${JSON.stringify(code)};` +
+              `window.__early=Object.fromEntries(${early}.map(u=>[u,fetch(u)]))`,
+            injectTo: "head-prepend" as const,
+          },
+        ];
       },
-    ],
+    },
   };
 }
 
-export default defineConfig(({ command }) => {
-  const hashes = command === "build" ? resHashes() : {};
-  return {
-    base: "./",
-    publicDir: false,
-    server: { host: true },
-    plugins: [copyRes(), fetchFirstFiles(hashes)],
-    // The built game asks for each res/ file with its content hash; `npm start` serves plain paths.
-    define: command === "build" ? { __RES_HASHES__: JSON.stringify(hashes) } : {},
-    build: { outDir: "dist", assetsInlineLimit: 0, chunkSizeWarningLimit: 2000 },
-  };
+export default defineConfig({
+  base: "./",
+  publicDir: false,
+  server: { host: true },
+  plugins: [copyRes(), fileList()],
+  build: { outDir: "dist", assetsInlineLimit: 0, chunkSizeWarningLimit: 2000 },
 });

@@ -54,3 +54,4 @@ if (!process.env.BENCH_HEADLESS_ONLY) printWebFrame(await webFrameBench(STRESS_S
 if (!process.env.BENCH_HEADLESS_ONLY) await (await import("./web-screens")).main();
 if (!process.env.BENCH_HEADLESS_ONLY) await (await import("./web-replay-heap")).main();
 if (!process.env.BENCH_HEADLESS_ONLY) await (await import("./startup")).startupBench();
+if (!process.env.BENCH_HEADLESS_ONLY) await (await import("./network")).main();

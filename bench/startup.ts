@@ -4,7 +4,8 @@
 // requests and bytes before the title, the time to the first drawn loading frame and to the title, the
 // wait between the play tap and the level, what the same player fetches back on the title later, and
 // the requests that failed; then the size of the built site. It asserts nothing.
-// Run: npx tsx bench/startup.ts (it builds dist/ first; BENCH_NO_BUILD=1 takes dist/ as it is).
+// Run: npx tsx bench/startup.ts (it builds dist/ first; BENCH_NO_BUILD=1 takes dist/ as it is, and
+// BENCH_DIST=<folder> serves another build).
 
 import { execFileSync } from "node:child_process";
 import { readdirSync, statSync } from "node:fs";
@@ -176,7 +177,8 @@ export async function startupBench(): Promise<void> {
     const { build } = await import("vite");
     await build({ logLevel: "warn" });
   }
-  const server = await serveDir("dist");
+  const dist = process.env.BENCH_DIST ?? "dist";
+  const server = await serveDir(dist);
   const browser = await launchChromium();
   try {
     for (const profile of PROFILES) {
@@ -194,7 +196,7 @@ export async function startupBench(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  console.log(`built site: ${MB(dirSize("dist"))} (dist/res ${MB(dirSize("dist/res"))})`);
+  console.log(`built site: ${MB(dirSize(dist))} (res ${MB(dirSize(`${dist}/res`))})`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await startupBench();

@@ -8,6 +8,7 @@ import { Scene, engine } from "./engine";
 import { startGame } from "./platform/web";
 import { DEMO_PRELOAD, demoScene } from "./platform/web/demo";
 import { createWebNativePort } from "./platform/web/native";
+import { fetchUntilIn, untilOnlineOr } from "./platform/web/resources";
 import { LOADING_FILES, TITLE_FILES } from "./shell/files";
 import { levelFiles } from "./shell/levelScene";
 import { LoadingScene, startOfRun } from "./shell/loadingScene";
@@ -15,15 +16,26 @@ import { LEVEL_COUNT } from "./shell/sceneList";
 
 type Game = typeof import("./game");
 
-/** The rest of the code, tried again after a pause when the network drops it. */
+/** A file of the code or of the loading screen failed at least once; the screen says it keeps trying. */
+let codeTrouble = false;
+const troubled = (): boolean => codeTrouble;
+
+/**
+ * The rest of the code, for as long as the page is open: its file comes through the file queue (a
+ * stalled request abandoned, a failed one tried again, sooner when the network comes back), then the
+ * import finds it in the browser's cache.
+ */
 async function restOfGame(): Promise<Game> {
-  for (let attempt = 0; ; attempt++) {
+  const code = typeof window.__code === "object" ? window.__code : [];
+  for (let round = 0; ; round++) {
+    await fetchUntilIn(engine.platform.files, code, undefined, () => (codeTrouble = true));
     try {
       return await import("./game");
     } catch (e) {
-      if (attempt >= 3) throw e;
-      await new Promise((ok) => setTimeout(ok, 1000 * (attempt + 1)));
+      console.error(e);
+      codeTrouble = true;
     }
+    await untilOnlineOr(Math.min(15000, 1000 * 2 ** round));
   }
 }
 
@@ -32,7 +44,7 @@ let game: Game | null = null;
 const options = {
   native: createWebNativePort(),
   // Ending the run where the page cannot leave: it goes on at the title (the code is in by then).
-  afterEnd: (): Scene => (game ? game.firstScene("title") : new LoadingScene(() => game !== null)),
+  afterEnd: (): Scene => (game ? game.firstScene("title") : new LoadingScene(() => game !== null, troubled)),
 };
 
 function startTheGame(): ReturnType<typeof startGame> {
@@ -40,16 +52,13 @@ function startTheGame(): ReturnType<typeof startGame> {
   let fontIn = false;
   const first = (): LoadingScene => {
     startOfRun();
-    return new LoadingScene(() => game !== null && fontIn);
+    return new LoadingScene(() => game !== null && fontIn, troubled);
   };
   // The code and the font are asked for once the loading screen runs, so that they do not hold up
   // the screen's own sheet.
   return startGame(first, LOADING_FILES, { ...options, textFontFirst: false }).then((web) => {
     void web.textFont.then(() => (fontIn = true));
-    restOfGame().then(
-      (g) => (game = g),
-      (e: unknown) => console.error(e),
-    );
+    void restOfGame().then((g) => (game = g));
     return web;
   });
 }

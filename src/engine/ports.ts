@@ -24,15 +24,21 @@ export interface ResourceStore {
  * play. Headless runs have every file at once.
  */
 export interface FileFetcher {
-  /** Every file is in the store. */
+  /** Every file is in the store, its pictures decoded. */
   has(paths: readonly string[]): boolean;
   /**
-   * Fetches what is missing ahead of the background queue, trying a failed file again a few times.
-   * Resolves with the files that still failed (empty when all arrived); never rejects.
+   * Fetches what is missing ahead of the background queue, trying a failed file again a few times, and
+   * decodes the pictures. Resolves with the files that still failed (empty when all arrived); never
+   * rejects. `onProgress` sees an amount done of a total (bytes on the web).
    */
   fetch(paths: readonly string[], onProgress?: (done: number, total: number) => void): Promise<string[]>;
-  /** Queues files for the background, behind those queued before, or ahead of them with `first`. */
+  /**
+   * Queues files for the background, behind those queued before; with `first` ahead of it, the
+   * background starting nothing more until they are in. Pictures arrive as bytes, decoded by `fetch`.
+   */
   prefetch(paths: readonly string[], first?: boolean): void;
+  /** Lets the decoded pictures of these files (pictures, or sheets for theirs) go; `fetch` decodes again. */
+  release?(paths: readonly string[]): void;
 }
 
 export interface FontSpec {

@@ -106,7 +106,17 @@ export abstract class LevelSceneBase<L extends Layer = Layer> extends Scene impl
 
   override onExit(): void {
     super.onExit();
-    for (const sheet of this.files.unload) engine.frames.removeSpriteFramesFromFile(sheet);
+    const { unload, pictures = [], sceneNumber } = this.files;
+    for (const sheet of unload) engine.frames.removeSpriteFramesFromFile(sheet);
+    // The decoded pictures go too, once the next scene is in, unless it is this level again (a replay
+    // builds its scene from them at once). Their bytes stay for the next visit.
+    const shared = new Set<string>(LEVEL_SHELL_FILES);
+    const own = [...unload, ...pictures].filter((p) => !shared.has(p));
+    engine.director.defer(() => {
+      const next = engine.director.getRunningScene();
+      if (next instanceof LevelSceneBase && next.files.sceneNumber === sceneNumber) return;
+      engine.platform.files.release?.(own);
+    });
   }
 
   pauseTheGame(): void {

@@ -1,4 +1,5 @@
-// A tiny static file server for the built game, on a free localhost port.
+// A tiny static file server for the built game, on a free localhost port. Tests can make chosen files
+// answer 500 or never answer, for a number of requests or until told otherwise.
 
 import { createServer, type Server } from "node:http";
 import { gzipSync } from "node:zlib";
@@ -20,14 +21,41 @@ const TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
+export interface Fault {
+  /** Matched against the request's path with its query. */
+  match: RegExp;
+  /** "fail": answers 500; "stall": never answers. */
+  kind: "fail" | "stall";
+  /** How many matching requests it takes; Infinity until `heal`. */
+  times: number;
+}
+
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
+  /** Adds a fault, ahead of the earlier ones. */
+  fault(match: RegExp, kind: Fault["kind"], times?: number): void;
+  /** Removes every fault. */
+  heal(): void;
+  /** The paths (with query) asked for, in order. */
+  readonly asked: string[];
 }
 
 export async function serveDir(dir: string): Promise<StaticServer> {
   const root = resolve(dir);
+  const faults: Fault[] = [];
+  const asked: string[] = [];
   const server: Server = createServer(async (req, res) => {
+    const url = req.url ?? "/";
+    asked.push(url);
+    const fault = faults.find((f) => f.times > 0 && f.match.test(url));
+    if (fault) {
+      fault.times--;
+      if (fault.kind === "stall") return; // the socket stays open, silent
+      res.writeHead(500);
+      res.end();
+      return;
+    }
     try {
       const path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
       let file = normalize(join(root, path));
@@ -59,6 +87,13 @@ export async function serveDir(dir: string): Promise<StaticServer> {
   const port = typeof addr === "object" && addr ? addr.port : 0;
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise((ok) => {
+        server.close(() => ok());
+        server.closeAllConnections();
+      }),
+    fault: (match, kind, times = Infinity) => void faults.unshift({ match, kind, times }),
+    heal: () => void (faults.length = 0),
+    asked,
   };
 }

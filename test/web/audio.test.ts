@@ -15,8 +15,24 @@ const h = vi.hoisted(() => {
     },
   };
   let nextId = 1;
+  const made: Howl[] = [];
   class Howl {
-    constructor(readonly o: { src: string[] }) {}
+    private readonly handlers = new Map<string, ((...a: unknown[]) => void)[]>();
+    private st = "loading";
+    constructor(readonly o: { src: string[] }) {
+      made.push(this);
+    }
+    state(): string {
+      return this.st;
+    }
+    fire(event: string, ...args: unknown[]): void {
+      if (event === "load") this.st = "loaded";
+      for (const f of this.handlers.get(event) ?? []) f(...args);
+    }
+    unload(): void {
+      this.st = "unloaded";
+      calls.push(`unload ${this.o.src[0]}`);
+    }
     play(id?: number): number {
       const n = id ?? nextId++;
       calls.push(`${id ? "resume" : "play"} ${this.o.src[0]} #${n}`);
@@ -34,11 +50,15 @@ const h = vi.hoisted(() => {
     stop(id: number): void {
       calls.push(`stop #${id}`);
     }
-    on(): void {}
-    once(): void {}
+    on(event: string, f: (...a: unknown[]) => void): void {
+      this.handlers.set(event, [...(this.handlers.get(event) ?? []), f]);
+    }
+    once(event: string, f: (...a: unknown[]) => void): void {
+      this.on(event, f);
+    }
     off(): void {}
   }
-  return { calls, ctx, Howl, Howler: { ctx, autoSuspend: true } };
+  return { calls, made, ctx, Howl, Howler: { ctx, autoSuspend: true } };
 });
 vi.mock("howler", () => ({ Howl: h.Howl, Howler: h.Howler }));
 
@@ -79,5 +99,34 @@ describe("web audio before and after the first gesture", () => {
     paused.resume();
     audio.setHidden(true);
     expect(h.calls).toEqual(["play pop.mp3 #3", "volume 0.5 #3", "resume wind.mp3 #2", "suspend"]);
+  });
+});
+
+describe("sounds that do not load", () => {
+  it("unloads a sound whose bytes do not decode, and decodes it afresh on the next preload", async () => {
+    const audio = new HowlerAudio(() => {});
+    h.calls.length = 0;
+    h.made.length = 0;
+    const first = audio.preload("res/win.mp3", new Blob(["not a sound"]));
+    h.made[0].fire("loaderror", 0, "decode");
+    await expect(first).rejects.toThrow(/decode/);
+    expect(h.calls).toEqual([expect.stringMatching(/^unload blob:/)]);
+    const second = audio.preload("res/win.mp3", new Blob(["mp3"]));
+    expect(h.made).toHaveLength(2);
+    h.made[1].fire("load");
+    await expect(second).resolves.toBeUndefined();
+    await expect(audio.preload("res/win.mp3")).resolves.toBeUndefined();
+    expect(h.made).toHaveLength(2);
+  });
+
+  it("lets go of a sound played before it arrived when it fails, so a later play fetches it again", () => {
+    const audio = new HowlerAudio(() => {});
+    h.made.length = 0;
+    audio.unlock();
+    const opts = { loop: false, volume: 1, kind: "effect" as const };
+    audio.play("res/46.mp3", opts, () => {});
+    h.made[0].fire("loaderror", 0, "HTTP 500");
+    audio.play("res/46.mp3", opts, () => {});
+    expect(h.made.map((m) => m.state())).toEqual(["unloaded", "loading"]);
   });
 });

@@ -176,25 +176,72 @@ describe("fetching files", () => {
       texture ? `<key>textureFileName</key><string>${texture}</string>` : ""
     }</dict></dict></plist>`;
 
-  function network(files: Record<string, string>, dropsFirst: string[] = []) {
+  /** A body that sends `first` and then nothing more. */
+  const stallingBody = (first: string) =>
+    new ReadableStream<Uint8Array>({
+      start: (c) => c.enqueue(new TextEncoder().encode(first)),
+    });
+
+  type Answer = "drop" | "stall" | "stall-body" | "hold" | "ok";
+
+  /**
+   * A network over `files`; `answers` scripts the first requests of a path in turn (then "ok"). A held
+   * request waits for `release(path)`; a stalled one answers only the abort.
+   */
+  function network(files: Record<string, string>, answers: Record<string, Answer[]> = {}, stallMs = 30) {
     const asked: string[] = [];
-    const fetch = async (p: string): Promise<Response> => {
+    const held = new Map<string, () => void>();
+    const fetch = (p: string, signal?: AbortSignal): Promise<Response> => {
       asked.push(p);
-      if (dropsFirst.includes(p) && asked.filter((a) => a === p).length === 1) throw new Error("dropped");
-      return p in files ? new Response(files[p]) : new Response("", { status: 404 });
+      const answer = answers[p]?.shift() ?? "ok";
+      const body = (): Response => (p in files ? new Response(files[p]) : new Response("", { status: 404 }));
+      if (answer === "drop") return Promise.reject(new Error("dropped"));
+      if (answer === "stall")
+        return new Promise((_, no) => signal?.addEventListener("abort", () => no(signal.reason)));
+      if (answer === "stall-body") return Promise.resolve(new Response(stallingBody("x")));
+      if (answer === "hold") return new Promise((ok) => held.set(p, () => ok(body())));
+      return Promise.resolve(body());
     };
     const store = new WebResources();
     const log: string[] = [];
     const sounds: string[] = [];
+    const decoded: string[] = [];
+    let cue = (): void => {};
+    let badSounds = 0;
     const loader = new WebFiles(store, {
       fetch,
-      decodePicture: async (blob) => ({ image: await blob.text(), width: 4, height: 2 }),
-      loadSound: async (p) => void sounds.push(p),
+      decodePicture: async (blob, path) => {
+        decoded.push(path);
+        return { image: await blob.text(), width: 4, height: 2 };
+      },
+      loadSound: async (p, bytes) => {
+        if (badSounds-- > 0) throw new Error("not decoded");
+        sounds.push(`${p}:${await bytes.text()}`);
+      },
       log: (l) => log.push(l),
       retryDelays: [1, 1],
+      stallMs,
+      sizeOf: (p) => (p in files ? files[p].length : undefined),
+      onOnline: (c) => (cue = c),
     });
-    return { loader, store, log, sounds, asked };
+    return {
+      loader,
+      store,
+      log,
+      sounds,
+      decoded,
+      asked,
+      release: (p: string) => held.get(p)?.(),
+      networkBack: () => cue(),
+      failSoundDecodes: (n: number) => (badSounds = n),
+    };
   }
+
+  /** Lets the queue run until `test` holds (a little longer, so that what follows has started). */
+  const until = async (test: () => boolean): Promise<void> => {
+    for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 2));
+    await new Promise((r) => setTimeout(r, 2));
+  };
 
   it("brings each sheet's picture along, tries a dropped file again, reports what still fails", async () => {
     const net = network(
@@ -204,9 +251,10 @@ describe("fetching files", () => {
         "res/a/a page.png": "png",
         "res/b/b.png": "png",
         "res/one.png": "png",
+        "res/s.mp3": "mp3",
         "res/conf.csv": "名稱,1",
       },
-      ["res/b/b.png"],
+      { "res/b/b.png": ["drop"] },
     );
     const progress: [number, number][] = [];
     const list = [
@@ -222,26 +270,110 @@ describe("fetching files", () => {
     for (const p of ["res/a/a page.png", "res/b/b.png", "res/one.png"])
       expect(net.store.getTexture(p)).toMatchObject({ path: p, width: 4, height: 2 });
     expect(net.store.getText("res/conf.csv")).toBe("名稱,1");
-    expect(net.sounds).toEqual(["res/s.mp3"]);
+    expect(net.sounds).toEqual(["res/s.mp3:mp3"]);
     expect(net.log).toEqual([expect.stringMatching(/^load failed: res\/gone\.png/)]);
     expect(net.asked.filter((p) => p === "res/gone.png")).toHaveLength(3);
-    expect([progress[0], progress.at(-1)]).toEqual([
-      [0, 6],
-      [6, 6],
-    ]);
+    // By bytes: a file of unknown size weighs a fixed amount, and never counts as done.
+    const [done, total] = progress.at(-1)!;
+    expect(total - done).toBe(30000);
+    expect(progress[0][0]).toBe(0);
+    expect(progress.every(([d], i) => i === 0 || d >= progress[i - 1][0])).toBe(true);
     expect(net.loader.has(["res/a/a.plist", "res/b/b.plist", "res/one.png"])).toBe(true);
     expect(net.loader.has(["res/gone.png"])).toBe(false);
   });
 
-  it("fetches urgent files first, then the background in order, a front request moved ahead", async () => {
+  it.each<[string, Answer[]]>([
+    ["no answer", ["stall"]],
+    ["an answer whose bytes stop", ["stall-body"]],
+    ["two stalls and a drop", ["stall", "stall-body", "drop"]],
+  ])("abandons a stalled request and tries again: %s", async (_, answers) => {
+    const net = network({ "res/one.png": "png" }, { "res/one.png": [...answers] }, 20);
+    expect(await net.loader.fetch(["res/one.png"])).toEqual(answers.length > 2 ? ["res/one.png"] : []);
+    expect(net.asked).toHaveLength(Math.min(answers.length + 1, 3));
+    if (answers.length > 2) {
+      // Let go: the next request starts afresh and gets it.
+      expect(await net.loader.fetch(["res/one.png"])).toEqual([]);
+      expect(net.asked).toHaveLength(4);
+    }
+    expect(net.store.getTexture("res/one.png")).toMatchObject({ image: "png" });
+  });
+
+  it("lets a sound that does not decode go, freeing its slot, and decodes it afresh on the next request", async () => {
+    const files = Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`res/s${i}.mp3`, `mp3 ${i}`]));
+    const net = network(files);
+    const six = Object.keys(files).slice(0, 6);
+    // Three tries each for six sounds: every slot is taken by a failing sound.
+    net.failSoundDecodes(18);
+    expect(await net.loader.fetch(six)).toEqual(six);
+    expect(await net.loader.fetch(["res/s6.mp3"])).toEqual([]);
+    expect(await net.loader.fetch(six)).toEqual([]);
+    expect(net.sounds).toHaveLength(7);
+    expect(net.asked.filter((p) => p === "res/s0.mp3")).toHaveLength(4);
+  });
+
+  it("keeps background pictures as bytes, decodes them when asked, lets them go and decodes again", async () => {
+    const net = network({ "res/k/k.plist": sheet(), "res/k/k.png": "png", "res/p.png": "png" });
+    const level = ["res/k/k.plist", "res/p.png"];
+    net.loader.prefetch(level);
+    await until(() => net.asked.length === 3 && net.decoded.length === 0);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(net.decoded).toEqual([]);
+    expect(net.loader.has(level)).toBe(false);
+    expect(await net.loader.fetch(level)).toEqual([]);
+    expect(net.loader.has(level)).toBe(true);
+    net.loader.release(level);
+    expect(net.store.getTexture("res/k/k.png")).toBeUndefined();
+    expect(net.loader.has(level)).toBe(false);
+    expect(await net.loader.fetch(level)).toEqual([]);
+    expect(net.decoded.sort()).toEqual(["res/k/k.png", "res/k/k.png", "res/p.png", "res/p.png"]);
+    // No second request: the bytes were kept.
+    expect(net.asked).toHaveLength(3);
+  });
+
+  it("starts no background file while a waiting screen's files are open; one in flight finishes", async () => {
     const png = (i: number) => `res/${i}.png`;
-    const net = network(Object.fromEntries(Array.from({ length: 10 }, (_, i) => [png(i), "png"])));
-    const background = Array.from({ length: 9 }, (_, i) => png(i));
-    net.loader.prefetch(background);
-    net.loader.prefetch([png(8)], true);
-    await net.loader.fetch([png(9)]);
-    await net.loader.fetch(background);
-    // Six start at once; the urgent one next, then the queue with the moved one at its front.
-    expect(net.asked).toEqual([0, 1, 2, 3, 4, 5, 9, 8, 6, 7].map(png));
+    const files = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [png(i), "png"]));
+    const hold = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [png(i), ["hold" as Answer]]));
+    const net = network(files, hold);
+    net.loader.prefetch(Array.from({ length: 9 }, (_, i) => png(i)));
+    expect(net.asked).toEqual([0, 1, 2, 3, 4, 5].map(png));
+    // An intro opens (front of everything), then its play is tapped with one more file.
+    net.loader.prefetch([png(10)], true);
+    const tapped = net.loader.fetch([png(10), png(11)]);
+    net.release(png(0));
+    net.release(png(1));
+    await until(() => net.asked.length === 8);
+    expect(net.asked.slice(6)).toEqual([10, 11].map(png));
+    // Slots come free, but the background waits while the screen's files are open.
+    net.release(png(2));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(net.asked).toHaveLength(8);
+    net.release(png(10));
+    net.release(png(11));
+    expect(await tapped).toEqual([]);
+    await until(() => net.asked.length === 11);
+    expect(net.asked.slice(8)).toEqual([6, 7, 8].map(png));
+  });
+
+  it("cuts a pause short when the network comes back, and queues background files lost meanwhile again", async () => {
+    const net = network(
+      { "res/a.png": "png", "res/b.png": "png" },
+      { "res/a.png": ["drop", "drop", "drop"], "res/b.png": ["drop"] },
+    );
+    // Long pauses: only the network's return ends them in time.
+    (net.loader as unknown as { hooks: { retryDelays: number[] } }).hooks.retryDelays = [60000, 60000];
+    net.loader.prefetch(["res/a.png"]);
+    const b = net.loader.fetch(["res/b.png"]);
+    await until(() => net.asked.length === 2);
+    net.networkBack();
+    expect(await b).toEqual([]);
+    await until(() => net.asked.length === 4);
+    net.networkBack();
+    await until(() => net.asked.length === 5);
+    // a failed three times and was let go; the network's return queued it again, and it came.
+    net.networkBack();
+    await until(() => net.loader.has(["res/a.png"]) || net.asked.length > 5);
+    expect(await net.loader.fetch(["res/a.png"])).toEqual([]);
+    expect(net.asked.filter((p) => p === "res/a.png")).toHaveLength(4);
   });
 });

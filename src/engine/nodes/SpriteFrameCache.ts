@@ -36,6 +36,8 @@ export class SpriteFrameCache {
     const sheet = this.readSheet(plistPath);
     if (!sheet) return;
     for (const n of sheet.names) this.frames.delete(n);
+    // Its picture may be let go meanwhile: the next add reads the sheet afresh.
+    this.sheets.delete(plistPath);
   }
 
   /** Exact name; a leading "#" is also accepted. */

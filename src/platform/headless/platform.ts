@@ -102,6 +102,7 @@ export const instantFiles: FileFetcher = {
   has: () => true,
   fetch: () => Promise.resolve([]),
   prefetch: () => {},
+  release: () => {},
 };
 
 /** Sounds "play" for ever in headless runs unless stopped; the facade keeps the states. */

@@ -46,6 +46,9 @@ class LiveSound {
   }
 }
 
+/** Decoding a fetched sound takes well under a second; one that takes this long will not come. */
+const DECODE_MS = 15000;
+
 export class HowlerAudio implements AudioBackend {
   private readonly howls = new Map<string, Howl>();
   private waiting: Waiting[] = [];
@@ -64,32 +67,52 @@ export class HowlerAudio implements AudioBackend {
   private howl(file: string): Howl {
     let h = this.howls.get(file);
     if (!h) {
-      h = new Howl({ src: [this.url(file)], html5: false, preload: true });
-      h.on("loaderror", (_id: number, err: unknown) => this.log(`load failed: ${file} (${String(err)})`));
-      this.howls.set(file, h);
+      const made = new Howl({ src: [this.url(file)], html5: false, preload: true });
+      // A sound that did not load is let go, so the next play or preload of it starts afresh.
+      made.on("loaderror", (_id: number, err: unknown) => {
+        this.log(`load failed: ${file} (${String(err)})`);
+        this.forget(file, made);
+      });
+      this.howls.set(file, made);
+      h = made;
     }
     return h;
   }
 
-  /** Fetches and decodes a sound ahead of time; a failure is reported and the game goes on. */
-  preload(file: string): Promise<void> {
-    // A sound played before it was asked for ahead is already on its way: wait for that one.
+  private forget(file: string, h: Howl): void {
+    if (this.howls.get(file) === h) this.howls.delete(file);
+    h.unload();
+  }
+
+  /**
+   * Decodes a sound ahead of time, from its fetched bytes when given (otherwise from its address). A
+   * sound that does not decode, or not in time, is unloaded and the promise rejects; it never hangs.
+   */
+  preload(file: string, bytes?: Blob): Promise<void> {
     const known = this.howls.get(file);
     if (known && known.state() === "loaded") return Promise.resolve();
-    if (known && known.state() === "loading")
-      return new Promise((resolve, reject) => {
-        known.once("load", () => resolve());
-        known.once("loaderror", (_id: number, err: unknown) => reject(new Error(String(err))));
-      });
     return new Promise((resolve, reject) => {
-      const h = new Howl({
-        src: [this.url(file)],
-        html5: false,
-        preload: true,
-        onload: () => resolve(),
-        onloaderror: (_id, err) => reject(new Error(String(err))),
-      });
-      this.howls.set(file, h);
+      const src = bytes ? URL.createObjectURL(bytes) : this.url(file);
+      const ext = /\.([a-z0-9]+)$/i.exec(file)?.[1]?.toLowerCase();
+      const h = new Howl({ src: [src], html5: false, preload: true, format: ext ? [ext] : undefined });
+      let settled = false;
+      const finish = (error: Error | null): void => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        if (bytes) URL.revokeObjectURL(src);
+        if (error) {
+          h.unload();
+          reject(error);
+          return;
+        }
+        // One still loading for a play before this preload keeps going for that play only.
+        this.howls.set(file, h);
+        resolve();
+      };
+      const timer = setTimeout(() => finish(new Error("not decoded in time")), DECODE_MS);
+      h.once("load", () => finish(null));
+      h.once("loaderror", (_id: number, err: unknown) => finish(new Error(String(err))));
     });
   }
 

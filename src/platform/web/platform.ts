@@ -20,7 +20,18 @@ import { createBrowserNativePort } from "./native";
 import { KeyHint, TurnHint } from "./overlays";
 import { FramePacer } from "./pacing";
 import { CanvasMeasurer, CanvasRenderer, DEFAULT_FONT, drawProgress, type ViewScale } from "./renderer";
-import { fetchFile, fetchText, fileUrl, isSound, WebFiles, WebResources } from "./resources";
+import {
+  fetchFile,
+  fetchUntilIn,
+  fileSize,
+  fileUrl,
+  fontFiles,
+  isSound,
+  useFileList,
+  WebFiles,
+  WebResources,
+  type FileList,
+} from "./resources";
 import { SafeStorage } from "./storage";
 import { detectSystem, isTouchScreen } from "./system";
 import { attachTiltKeys, noticingSamples } from "./tiltKeys";
@@ -70,6 +81,9 @@ export interface WebPlatform {
   readonly textFont: Promise<void>;
 }
 
+/** Said under the loading bar while a file keeps failing. */
+export const TROUBLE_TEXT = "網路不穩，正在重試…";
+
 /** Lines that would repeat every frame (a missing frame drawn each step) are logged once. */
 const ONCE = /^(missing sprite frame|sprite sheet not loaded|texture not loaded)/;
 
@@ -95,7 +109,6 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
 
   const resources = new WebResources();
   const audio = new HowlerAudio(log, fileUrl);
-  const fetcher = fetchFile;
   const system = detectSystem(navigator.userAgent, location.search, navigator.maxTouchPoints ?? 0);
   const sink = (): InputSink => engine.events;
   // Once the device gives a motion sample, the keys and their hint step aside for the run.
@@ -112,25 +125,37 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
   const fontMayLoad = new Promise<void>((ok) => (letFontLoad = ok));
   if (fontFirst) letFontLoad();
   const files = new WebFiles(resources, {
-    fetch: fetcher,
+    fetch: fetchFile,
     decodePicture: decodePicture,
-    loadSound: (p) => (isSound(p) ? audio.preload(p) : Promise.resolve()),
+    loadSound: (p, bytes) => (isSound(p) ? audio.preload(p, bytes) : Promise.resolve()),
     log,
+    sizeOf: fileSize,
   });
+  // The built site's file list names every file by its content; without it files go by their paths.
+  const list = window.__files;
+  if (list) {
+    const failed = await files.fetch([list]);
+    const text = failed.length === 0 ? resources.getText(list) : undefined;
+    if (text === undefined) log("no file list: files are fetched by their paths");
+    else useFileList(JSON.parse(text) as FileList);
+  }
+  // The font's file comes through the file queue first, so that the browser loads it from its cache
+  // and never marks it failed for a dropped request.
+  const fontFetched = fontMayLoad.then(() => fetchUntilIn(files, fontFiles(document, "Noto Sans TC")));
   const platform: Platform = {
     resources,
     files,
-    measurer: new CanvasMeasurer(document.fonts, fontMayLoad),
+    measurer: new CanvasMeasurer(document.fonts, fontFetched),
     audio,
     storage: new SafeStorage(() => window.localStorage, log),
     loader: {
       load(path, done) {
-        const finish = (error: Error | null, text: string | null): void =>
-          engine.director.defer(() => done(error, text));
-        fetchText(fetcher, path).then(
-          (text) => finish(null, text),
-          (e: unknown) => finish(e instanceof Error ? e : new Error(String(e)), null),
-        );
+        void files.fetch([path]).then((failed) => {
+          const text = failed.length === 0 ? resources.getText(path) : undefined;
+          engine.director.defer(() =>
+            text === undefined ? done(new Error(`load failed: ${path}`), null) : done(null, text),
+          );
+        });
       },
     },
     system,
@@ -195,23 +220,34 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
 
   // ----- preload with a progress bar; fonts too, so the first texts measure with their own metrics
   let shown = 0;
+  let trouble = false;
   const progress = (done: number, total: number): void => {
+    // The page's own loading sign stands until the script draws.
+    document.getElementById("boot")?.remove();
     shown = total > 0 ? done / total : 1;
     drawProgress(ctx, view, designWidth, shown);
+    if (trouble) drawTrouble(ctx, designWidth);
     options.onProgress?.(done, total);
   };
   const textFont = fontMayLoad.then(() =>
     document.fonts
       ? Promise.race([
-          document.fonts.load(`24px ${DEFAULT_FONT}`, "0123456789 abcABC 新年快樂，。！？").then(
-            () => undefined,
-            () => undefined,
+          fontFetched.then(() =>
+            document.fonts.load(`24px ${DEFAULT_FONT}`, "0123456789 abcABC 新年快樂，。！？").then(
+              () => undefined,
+              () => undefined,
+            ),
           ),
           new Promise<void>((r) => setTimeout(r, 3000)),
         ])
       : undefined,
   );
-  await Promise.all([files.fetch(options.preload, progress), fontFirst ? textFont : null]);
+  // The first scene's files, tried until they come: the page has nothing else to show.
+  const preloaded = fetchUntilIn(files, options.preload, progress, () => {
+    trouble = true;
+    progress(shown, 1);
+  });
+  await Promise.all([preloaded, fontFirst ? textFont : null]);
 
   // ----- the loop: fixed steps per animation frame, drawing once
   const pacer = new FramePacer();
@@ -329,6 +365,17 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
       return { x: b.left + u * b.width, y: b.top + v * b.height };
     },
   };
+}
+
+/** The line under the bar while the first files keep failing: the page goes on trying. */
+function drawTrouble(ctx: CanvasRenderingContext2D, designWidth: number): void {
+  ctx.save();
+  ctx.scale(1, -1);
+  ctx.fillStyle = "#e8b84a";
+  ctx.font = `20px ${DEFAULT_FONT}`;
+  ctx.textAlign = "center";
+  ctx.fillText(TROUBLE_TEXT, designWidth / 2, -262);
+  ctx.restore();
 }
 
 async function decodePicture(blob: Blob): Promise<{ image: unknown; width: number; height: number }> {
