@@ -113,6 +113,19 @@ describe("requests that never answer", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("says so on the intro within 20 s when a picture never answers, and starts once it does", async () => {
+    const { page, errors } = await openPage();
+    site.server.fault(PICTURE, "stall");
+    await toIntro(page, 40000);
+    await tapNamed(page, "preloading_button_play");
+    await untilLabel(page, FAILED, 20000);
+    site.server.heal();
+    await tapNamed(page, "preloading_button_play");
+    await untilLevel(page, 20000);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
 
 describe("the network gone for a while", () => {

@@ -188,7 +188,12 @@ describe("fetching files", () => {
    * A network over `files`; `answers` scripts the first requests of a path in turn (then "ok"). A held
    * request waits for `release(path)`; a stalled one answers only the abort.
    */
-  function network(files: Record<string, string>, answers: Record<string, Answer[]> = {}, stallMs = 30) {
+  function network(
+    files: Record<string, string>,
+    answers: Record<string, Answer[]> = {},
+    stallMs = 30,
+    giveUpMs = 60000,
+  ) {
     const asked: string[] = [];
     const held = new Map<string, () => void>();
     const fetch = (p: string, signal?: AbortSignal): Promise<Response> => {
@@ -221,6 +226,7 @@ describe("fetching files", () => {
       log: (l) => log.push(l),
       retryDelays: [1, 1],
       stallMs,
+      giveUpMs,
       sizeOf: (p) => (p in files ? files[p].length : undefined),
       onOnline: (c) => (cue = c),
     });
@@ -296,6 +302,13 @@ describe("fetching files", () => {
       expect(net.asked).toHaveLength(4);
     }
     expect(net.store.getTexture("res/one.png")).toMatchObject({ image: "png" });
+  });
+
+  it("reports a file that keeps stalling once its time is up, not after every try", async () => {
+    const net = network({ "res/one.png": "png" }, { "res/one.png": ["stall", "stall", "stall"] }, 20, 30);
+    expect(await net.loader.fetch(["res/one.png"])).toEqual(["res/one.png"]);
+    expect(net.asked).toHaveLength(2);
+    expect(net.log).toEqual([expect.stringMatching(/^load failed: res\/one\.png \(nothing came/)]);
   });
 
   it("lets a sound that does not decode go, freeing its slot, and decodes it afresh on the next request", async () => {

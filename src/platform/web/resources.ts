@@ -77,6 +77,8 @@ export interface FetchHooks {
   retryDelays?: readonly number[];
   /** A request that brings nothing (no answer, or no further bytes) for this long is abandoned, in ms. */
   stallMs?: number;
+  /** No further try starts this long after a file's first one, in ms, so a file that keeps stalling is reported in time. */
+  giveUpMs?: number;
   /** A file's size in bytes when the build knows it, for progress by bytes. */
   sizeOf?(path: string): number | undefined;
   /** Calls back whenever the network comes back (the window's `online`). */
@@ -101,6 +103,11 @@ const RETRY_DELAYS = [400, 1200, 3000];
  * enough that a request lost on the way is tried again within a few seconds.
  */
 const STALL_MS = 8000;
+/**
+ * A file that keeps stalling would take four stalls to report; two are enough to tell the player, who
+ * waits at an intro with a start button that can try again.
+ */
+const GIVE_UP_MS = 15000;
 /** As many requests at once as a browser opens to one host: small files on a slow round trip overlap. */
 const PARALLEL = 6;
 /** The weight of a file whose size the build did not say (a page served by the dev server). */
@@ -350,12 +357,13 @@ export class WebFiles implements FileFetcher {
 
   private async load(path: string): Promise<boolean> {
     const delays = this.hooks.retryDelays ?? RETRY_DELAYS;
+    const giveUpAt = Date.now() + (this.hooks.giveUpMs ?? GIVE_UP_MS);
     for (let attempt = 0; ; attempt++) {
       try {
         await this.loadOnce(path);
         return true;
       } catch (e) {
-        if (attempt >= delays.length) {
+        if (attempt >= delays.length || Date.now() >= giveUpAt) {
           this.hooks.log(`load failed: ${path} (${e instanceof Error ? e.message : String(e)})`);
           return false;
         }
