@@ -157,7 +157,10 @@ export class envelopesLayer extends Layer {
     putSprite(this, "k_03_bg_floor.png", W / 2, H / 2 - 226, 0);
     this.calendar = putSprite(this, "k_03_bg_calendar.png", W / 2 + 380, H / 2 + 217, 0, 7);
     this.calendar.setAnchorPoint(0.5, 1);
-    this.kumquat = putSprite(this, "k_common_Kumquat_01.png", W / 2 + 400, H / 2 - 75, 0, 10);
+    // 80 in from the right edge, as W/2 + 400 puts it on the narrowest window: it keeps there the
+    // 220 px it has from where the mother stops (W - 300), so on wider windows she neither hides
+    // it nor takes its taps.
+    this.kumquat = putSprite(this, "k_common_Kumquat_01.png", W - 80, H / 2 - 75, 0, 10);
     const window = putSprite(this, "k_03_bg_window 2.png", W / 2 - 376, H / 2 + 165, 0);
     this.flower = putSprite(this, "k_03_flower.png", window.x + 85, window.y - 20, 0, 8);
     this.draw = putSprite(this, "k_03_draw.png", W / 2 + 8, H / 2 + 154, 0, 9);

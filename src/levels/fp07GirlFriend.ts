@@ -146,8 +146,11 @@ export class GirlFriendLayer extends Layer {
     const hero = this.cc_hero;
     this.world2 = this.bubble(hero.x + hero.width / 4, hero.y + hero.height / 2, "今年去我家過年吧");
     this.world = this.bubble(t.gf.x + t.gf.width / 2, t.gf.y + t.gf.height / 2, "還是去我家。。");
+    // Up over Dodrik's bubble, between the curtain and the calendar: at his x + 3w/2 and his y it
+    // lay over the girlfriend's line. Its frame is shared with the report-card level, so it is
+    // placed rather than redrawn.
     this.pic1 = new Sprite("k_10_character_01.png");
-    this.put(this.pic1, hero.x + (3 * this.pic1.width) / 2, hero.y, 4);
+    this.put(this.pic1, hero.x + 66, hero.y + 70, 4);
 
     this.fn_enter();
   }

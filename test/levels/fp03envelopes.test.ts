@@ -28,8 +28,7 @@ const at = {
   mom: (r: Run): Point => [mom(r).x + 95, mom(r).y],
   envelope: (r: Run): Point => [boy(r).x + 80, boy(r).y + 120],
   vase: ({ layer }: Run): Point => [layer.flower.x, layer.flower.y],
-  // Right of the mother's box, which covers the pot's left part in wide windows.
-  pot: ({ layer }: Run): Point => [layer.kumquat.x + 50, layer.kumquat.y],
+  pot: ({ layer }: Run): Point => [layer.kumquat.x, layer.kumquat.y],
   picture: ({ layer }: Run): Point => [layer.draw.x, layer.draw.y],
   calendar: ({ layer }: Run): Point => [layer.calendar.x, layer.calendar.y - 68],
   inside: ({ W, H }: Run): Point => [W / 2, H / 2],
@@ -206,8 +205,10 @@ describe("red envelope: the room", () => {
     ]);
   });
 
-  it("where the mother's box meets the pot's (wide windows) she goes first and the pot stays still", () => {
+  it("where the mother's box meets the pot's she goes first and the pot stays still", () => {
     const run = play(1136);
+    // No window is wide enough for them to meet: the pot is stood in her box.
+    run.layer.kumquat.x = mom(run).x + 150;
     const [x, y] = [mom(run).x + 140, run.layer.kumquat.y];
     expect(x).toBeGreaterThan(run.layer.kumquat.x - 61);
     const t = tapAt(run, [x, y]);
@@ -394,16 +395,19 @@ describe("red envelope: pauses and panels", () => {
 });
 
 describe("the red envelope as the player sees it", () => {
-  it.each([
-    [960, 0],
-    [1136, 0.3],
-    [1200, 0.65],
-  ])("leaves the kumquat pot in view beside the mother at width %i", async (width, most) => {
-    const game = createHeadlessGame({ width, start: { scene: 3 } });
-    game.step();
-    // She has walked in and stands still.
-    game.advance(1.5);
-    const layer = (game.scene as Scene).children[0] as envelopesLayer;
-    expect(await covered(layer.kumquat, [layer._mom!])).toBeLessThanOrEqual(most);
-  });
+  it.each([960, 1136, 1200])(
+    "leaves the kumquat pot in full view, its box clear of the mother's, at width %i",
+    async (width) => {
+      const game = createHeadlessGame({ width, start: { scene: 3 } });
+      game.step();
+      // She has walked in and stands still.
+      game.advance(1.5);
+      const layer = (game.scene as Scene).children[0] as envelopesLayer;
+      expect(await covered(layer.kumquat, [layer._mom!])).toBe(0);
+      expect(layer.kumquat.x - 61).toBeGreaterThanOrEqual(layer._mom!.x + 150);
+      expect(layer.kumquat.getBoundingBox().x + layer.kumquat.getBoundingBox().width).toBeLessThanOrEqual(
+        width,
+      );
+    },
+  );
 });

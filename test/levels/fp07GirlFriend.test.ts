@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Scene, engine, type Node } from "../../src/engine";
+import { Scene, engine, type Node, type Sprite } from "../../src/engine";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import { GirlFriendScene, type GirlFriendLayer } from "../../src/levels/fp07GirlFriend";
 import { covered, ink } from "./ink";
@@ -214,4 +214,17 @@ describe("the girlfriend balloon as the player sees it", () => {
     expect((await ink(layer.cc_zhen, { darkerThan: 170 })).length).toBeGreaterThan(600);
     expect(await covered(layer.cc_zhen, [layer.cc_bu])).toBeGreaterThan(0.5);
   });
+
+  it.each([960, 1136, 1200])(
+    "keeps the quarrel's scribble off both lines and the calendar at width %i",
+    async (width) => {
+      const { layer } = play(width);
+      const bubbles = [layer.world, layer.world2].map((label) => label.parent as Sprite);
+      for (const frame of ["k_10_character_01.png", "k_10_character_02.png"]) {
+        layer.pic1.setSpriteFrame(frame);
+        for (const part of [...bubbles, layer.obj_touch.calendar])
+          expect(await covered(part, [layer.pic1]), `${frame} over ${part.getSpriteFrame()?.name}`).toBe(0);
+      }
+    },
+  );
 });

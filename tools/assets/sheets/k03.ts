@@ -30,6 +30,7 @@ import {
   paperCut,
   pose,
   posed,
+  reaching,
   scatter,
   speedLines,
   turn,
@@ -55,6 +56,14 @@ const MOM_H = 420;
 const MOM_BODY_X = MOM_W / 2 + 60;
 const MOM_SCALE = 2.0;
 
+// The hand-over. He walks until his frame's centre is on hers (the two frames are the same height
+// and stand on the same line), so a point is the same in both frames but for her 10 px wider margin.
+// Her body stands 60 right of the shared centre, his 70 left of it; she takes the envelope just
+// left of her own outline, where nothing of hers hides it and his hand, behind her, can meet it.
+const HANDOVER = { x: MAN_C.x - 12, y: 214 };
+/** His walking hand, held in to his chest so the envelope stays left of her as he comes up. */
+const WALK_HOLD = { x: MAN_C.x - 32, y: 222 };
+
 function heldEnvelope(tilt: number, dy = 0): string {
   const w = 74;
   const h = 96;
@@ -67,15 +76,16 @@ interface ManOpts {
   angles: Angles;
   expression: Expression;
   lift?: number;
+  /** Where his front hand goes, in his frame. */
+  front?: { x: number; y: number };
   under?: (p: ReturnType<typeof posed>) => string;
   over?: (p: ReturnType<typeof posed>) => string;
 }
 
 function man(o: ManOpts): FrameArt {
-  const p = posed(
-    { kind: "hero", angles: o.angles, expression: o.expression, facing: "right" },
-    { cx: BODY_X, bottom: MAN_FEET - (o.lift ?? 0), scale: MAN_SCALE },
-  );
+  const who = { kind: "hero", expression: o.expression, facing: "right" } as const;
+  const where = { cx: BODY_X, bottom: MAN_FEET - (o.lift ?? 0), scale: MAN_SCALE };
+  const p = posed({ ...who, angles: reaching(who, where, o.angles, o.front) }, where);
   return frame(MAN_W, MAN_H, o.under ? o.under(p) : "", p.svg, o.over ? o.over(p) : "");
 }
 
@@ -143,19 +153,23 @@ function manFrames(): Record<string, FrameArt> {
         twinkle(p.head.x + 120, p.head.y - 10 - k * 8, 11),
     });
   });
-  // Walking over to hand it in, the envelope held out in front.
+  // Walking over to hand it in, the envelope held up before his chest: he ends the walk with his
+  // frame on his mother's, and held further out it would vanish behind her before she takes it.
   const walk = (k: number): ManOpts => ({
     angles:
       k === 0
-        ? pose({ armBack: [25, -20], armFront: [85, 0], legBack: [-22, 10], legFront: [24, 4], lean: 3 })
-        : pose({ armBack: [-25, 25], armFront: [80, 4], legBack: [24, 4], legFront: [-22, 10], lean: 3 }),
+        ? pose({ armBack: [25, -20], legBack: [-22, 10], legFront: [24, 4], lean: 3 })
+        : pose({ armBack: [-25, 25], legBack: [24, 4], legFront: [-22, 10], lean: 3 }),
+    front: { x: WALK_HOLD.x, y: WALK_HOLD.y + k * 3 },
     expression: "sad",
-    over: (p) => envelope(p.handFront.x - 6, p.handFront.y - 66, 54, 72) + fist(p.handFront, 13),
+    over: (p) => envelope(p.handFront.x - 32, p.handFront.y - 60, 54, 72) + fist(p.handFront, 13),
   });
   o["k_03_man_11.png"] = man(walk(0));
   o["k_03_man_12.png"] = man(walk(1));
+  // Letting go: his empty hand still out where his mother's takes the envelope (her 02).
   o["k_03_man_13.png"] = man({
-    angles: pose({ armFront: [60, -40], armBack: [-14, 10] }),
+    angles: pose({ armBack: [-14, 10] }),
+    front: { x: HANDOVER.x - 10, y: HANDOVER.y + 6 },
     expression: "neutral",
   });
   return o;
@@ -171,10 +185,28 @@ function mom(a: Angles, e: Expression, extra = ""): FrameArt {
   return frame(MOM_W, MOM_H, p.svg, extra);
 }
 
+function momReaching(
+  a: Angles,
+  e: Expression,
+  hand: { x: number; y: number },
+  held: (h: { x: number; y: number }) => string,
+): FrameArt {
+  const who = { kind: "mother", expression: e, facing: "left" } as const;
+  const where = { cx: MOM_BODY_X, bottom: MOM_H - 2, scale: MOM_SCALE };
+  const p = posed({ ...who, angles: reaching(who, where, a, hand) }, where);
+  return frame(MOM_W, MOM_H, p.svg, held(p.handFront));
+}
+
 function momFrames(): Record<string, FrameArt> {
   const o: Record<string, FrameArt> = {};
   o["k_03_mom_01.png"] = mom(pose({ armFront: [70, -20], armBack: [-40, 95] }), "smile");
-  o["k_03_mom_02.png"] = mom(pose({ armFront: [95, 0], armBack: [-40, 95], lean: 6 }), "smile");
+  // Taking the envelope from his hand (see HANDOVER; her frame is 20 wider than his).
+  o["k_03_mom_02.png"] = momReaching(
+    pose({ armBack: [-40, 95], lean: 6 }),
+    "smile",
+    { x: HANDOVER.x + (MOM_W - MAN_W) / 2 + 8, y: HANDOVER.y },
+    (h) => envelope(h.x - 46, h.y - 58, 54, 72) + fist(h, 12),
+  );
   o["k_03_mom_03.png"] = mom(
     pose({ armBack: [25, -20], armFront: [-25, 25], legBack: [-22, 10], legFront: [24, 4], lean: 3 }),
     "smile",

@@ -26,10 +26,15 @@ import {
   turn,
 } from "../kit/levels/art_c.js";
 
-// Dodrik's frame: the level stands him at H/2 - h/4 - 30, so his feet rest on the floor strip.
-const MW = 150;
-const MH = 210;
-const MS = 0.98;
+// Dodrik's frame: the level stands him at H/2 - h/4 - 30, so a taller frame reaches lower. He stands
+// in front of the table, so his feet come down to its front legs' feet; the snot and the question
+// mark the level sets at his centre + 70 and + 137 keep to his head, so he is drawn larger.
+const MW = 180;
+const MH = 307;
+const MS = 1.22;
+/** Where his figure's box begins, and a y of the old 210-high, 0.98 frame carried into this one. */
+const TOP = MH - 2 - 200 * MS;
+const fy = (y: number): number => TOP + ((y - 12) * MS) / 0.98;
 
 function dodrik(pose: Partial<Angles>, expression: Expression, extra = "", opts: HeroOpts = {}): FrameArt {
   const a = hero({ pose: "stand", expression, angles: pose, facing: "right", ...opts });
@@ -276,12 +281,12 @@ const sheet: SheetArt = {
     "k_09_Sneeze_man_02.png": dodrik(
       { armBack: [-140, -40], armFront: [120, 60], lean: -10, head: -10 },
       "dizzy",
-      dizzyStars(MW / 2, 28, 34, 0),
+      dizzyStars(MW / 2, fy(28), 40, 0),
     ),
     "k_09_Sneeze_man_03.png": dodrik(
       { armBack: [-120, -60], armFront: [140, 40], lean: 10, head: 10 },
       "dizzy",
-      dizzyStars(MW / 2, 28, 34, 1),
+      dizzyStars(MW / 2, fy(28), 40, 1),
     ),
     // Blackened by the blast: soot all over, smoke rising.
     "k_09_Sneeze_man_04.png": frame(
@@ -302,8 +307,8 @@ const sheet: SheetArt = {
         MH - 2,
         MS,
       ),
-      puff(40, 22, 16, "#9a928c"),
-      puff(110, 16, 13, "#b0a8a2"),
+      puff(MW / 2 - 44, fy(22), 19, "#9a928c"),
+      puff(MW / 2 + 43, fy(16), 16, "#b0a8a2"),
     ),
     "k_09_question-mark01.png": frame(44, 64, questionMark(44, 64, -12).svg),
     "k_09_question-mark02.png": frame(44, 64, questionMark(44, 64, 10).svg),

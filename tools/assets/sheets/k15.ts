@@ -7,6 +7,7 @@ import { C, shade } from "../kit/style.js";
 import { circle, ellipse, f, frame, path, rect } from "../kit/svg.js";
 import { type Angles, type Expression, type Pose, person } from "../kit/figure.js";
 import { text } from "../kit/text.js";
+import { type Pt, fist, pose, posed, reaching } from "../kit/levels/art_b.js";
 import {
   clipRect,
   note100,
@@ -43,6 +44,31 @@ function magician(
     clipHips ? clipRect(0, 0, w, 190, `<g transform="translate(0 -20)">${fig}</g>`) : fig,
     extra,
   );
+}
+
+/** Where the level holds the note's right end once the slap has pulled it away, in his frame. */
+const NOTE_PULLED = { x: 5, y: 113 };
+const SLAP_CX = 58;
+const VANISH_CX = 96;
+
+/** The magician's top hat adds headroom over the kit's standard box, which the skeleton leaves out. */
+const HAT = 24 * MS;
+
+/**
+ * The magician with his hands put on given points of his frame (the back hand is the one on the
+ * left), standing with his centre at `cx`; `extra` draws what he holds at the hands it is given.
+ */
+function magicianReaching(
+  a: Partial<Angles>,
+  expression: Expression,
+  o: { cx?: number; front?: Pt; back?: Pt; extra?: (front: Pt, back: Pt) => string },
+): FrameArt {
+  const who = { kind: "magician", expression } as const;
+  const where = { cx: o.cx ?? MW / 2, bottom: MH - 2, scale: MS };
+  const up = (q?: Pt): Pt | undefined => q && { x: q.x, y: q.y - HAT };
+  const p = posed({ ...who, angles: reaching(who, where, pose(a), up(o.front), up(o.back)) }, where);
+  const down = (q: Pt): Pt => ({ x: q.x, y: q.y + HAT });
+  return frame(MW, MH, p.svg, o.extra ? o.extra(down(p.handFront), down(p.handBack)) : "");
 }
 
 // Fleeing, the body is set 5/12 of the legs' frame width left of the legs' centre, then both run
@@ -322,17 +348,30 @@ const frames: Record<string, FrameArt> = {
   "k_15_magician_10.png": magician({ armBack: [-120, -10], armFront: [120, 10] }, "smile"),
   "k_15_magician_04.png": magician({ armBack: [-122, 0], armFront: [60, -30] }, "smile"),
   "k_15_magician_05.png": magician({ armBack: [-112, -10], armFront: [70, -50], head: 4 }, "laugh"),
-  "k_15_magician_06.png": magician({ armBack: [-110, 0], armFront: [150, 10] }, "smile", wand(170, 60, 20)),
-  "k_15_magician_07.png": magician(
-    { armBack: [-100, -20], armFront: [110, 20], head: -4 },
-    "laugh",
-    wand(176, 96, 60),
-  ),
+  // The vanishing: the level shows the fading note (08) and then its puff (09) at his left hand,
+  // and he waves the wand in his right; he stands a little left so that hand reaches them.
+  "k_15_magician_06.png": magicianReaching({ armFront: [150, 10], lean: -6 }, "smile", {
+    cx: VANISH_CX,
+    back: { x: 50, y: 99 },
+    extra: (hand) => wand(hand.x, hand.y + 8, 20) + fist(hand, 7),
+  }),
+  "k_15_magician_07.png": magicianReaching({ armFront: [110, 20], lean: -6, head: -4 }, "laugh", {
+    cx: VANISH_CX,
+    back: { x: 44, y: 106 },
+    extra: (hand) => wand(hand.x, hand.y + 8, 60) + fist(hand, 7),
+  }),
   "k_15_magician_08.png": vanish(0),
   "k_15_magician_09.png": vanish(1),
-  // 01/02: the slap; 03 its swoosh.
-  "k_15_magician_01.png": magician({ armFront: [-150, 20], lean: -8 }, "angry", "", "stand"),
-  "k_15_magician_02.png": magician({ armFront: [100, 0], lean: 10, legFront: [18, 0] }, "angry"),
+  // 01/02: the slap; 03 its swoosh. As he slaps, the level pulls the note 55 px further left, to
+  // just beyond his frame's left edge: he steps left and holds it out at arm's length.
+  "k_15_magician_01.png": magicianReaching({ armFront: [-150, 20], lean: -10 }, "angry", {
+    cx: SLAP_CX,
+    back: NOTE_PULLED,
+  }),
+  "k_15_magician_02.png": magicianReaching({ armFront: [100, 0], legFront: [18, 0] }, "angry", {
+    cx: SLAP_CX,
+    back: NOTE_PULLED,
+  }),
   "k_15_magician_03.png": frame(
     120,
     60,

@@ -6,6 +6,7 @@ import { C } from "../kit/style.js";
 import { ellipse, frame, path, rect } from "../kit/svg.js";
 import { type Angles, type Expression, type Pose, hero } from "../kit/figure.js";
 import { dizzyStars, puff, speedLines, stand } from "../kit/levels/art_c.js";
+import { pose, posed, reaching } from "../kit/levels/art_b.js";
 
 // 170 x 250 with the feet on the frame's bottom; the magician level anchors him at (0, 0), and
 // the note he holds up sits at his left edge, 193 px above his feet.
@@ -26,6 +27,21 @@ function dodrik(
   return frame(w, H, stand(hero({ pose, expression, facing, angles: a }), cx, H - 2, s), extra);
 }
 
+/** Where the note's right end lies in his frame when the level shows it at his left edge. */
+const NOTE_GRIP = { x: 36, y: H - 193 + 11 };
+
+/**
+ * Walking on, the arm raised to the note: his figure stands left in the box so that the hand
+ * reaches the note's right end (the note is drawn over it).
+ */
+function raisingNote(): FrameArt {
+  const who = { kind: "hero", expression: "smile", facing: "left" } as const;
+  const where = { cx: 62, bottom: H - 2, scale: S };
+  const base = pose({ armBack: [25, -20], legBack: [-22, 10], legFront: [24, 4], lean: 6 });
+  const p = posed({ ...who, angles: reaching(who, where, base, NOTE_GRIP) }, where);
+  return frame(W, H, p.svg);
+}
+
 /** The hand that snatches at the note (a child sprite up at his left). */
 function hand(closed: boolean): FrameArt {
   const skin = { fill: C.skin } as const;
@@ -43,7 +59,7 @@ function hand(closed: boolean): FrameArt {
 
 const frames: Record<string, FrameArt> = {
   // Walking on with the note raised in his left hand.
-  "k_15_man_04.png": dodrik({ armFront: [160, 10], lean: -2 }, "smile", "", "walk1"),
+  "k_15_man_04.png": raisingNote(),
   // Reaching for the note: the snatching hand (06/07) is drawn over his raised arm.
   "k_15_man_05.png": dodrik({ armFront: [150, 0], lean: 12 }, "angry"),
   "k_15_man_06.png": hand(false),

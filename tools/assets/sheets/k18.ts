@@ -116,7 +116,9 @@ function jamCar(w: number, h: number, look: CarLook): FrameArt {
     sedan: `M${f(w * 0.22)} ${f(beltY)}L${f(w * 0.32)} ${f(h * 0.12)}H${f(w * 0.66)}L${f(w * 0.8)} ${f(beltY)}Z`,
     hatch: `M${f(w * 0.08)} ${f(beltY)}L${f(w * 0.12)} ${f(h * 0.1)}H${f(w * 0.6)}L${f(w * 0.78)} ${f(beltY)}Z`,
     van: `M${f(w * 0.05)} ${f(beltY)}V${f(h * 0.06)}H${f(w * 0.72)}Q${f(w * 0.84)} ${f(h * 0.08)} ${f(w * 0.88)} ${f(beltY)}Z`,
-    police: `M${f(w * 0.22)} ${f(beltY)}L${f(w * 0.3)} ${f(h * 0.08)}H${f(w * 0.68)}L${f(w * 0.82)} ${f(beltY)}Z`,
+    // Up near the frame's top: the level sets the roof lamp's frame 5 px down into this one, and its
+    // base rests on the roof line.
+    police: `M${f(w * 0.22)} ${f(beltY)}L${f(w * 0.3)} ${f(h * 0.03)}H${f(w * 0.68)}L${f(w * 0.82)} ${f(beltY)}Z`,
   };
   const glass = (x0: number, x1: number): string => {
     const top = look.roof === "van" ? h * 0.14 : h * 0.2;

@@ -31,6 +31,7 @@ import {
   envelope,
   fist,
   ingot,
+  move,
   orange,
   pose,
   posed,
@@ -45,6 +46,12 @@ const UNCLE_W = 200;
 const UNCLE_H = 300;
 /** The packet's square in the uncle's frame (screen 30..80 right, 70..120 up of his centre). */
 const PACKET = { x: UNCLE_W / 2 + 30, y: UNCLE_H / 2 - 120, w: 50, h: 50 };
+
+/**
+ * His feet stand this far up his frame, level with the kid's once the kid has walked over to shake
+ * him (the kid's frame then stands on a point 20 px above the uncle's bottom edge).
+ */
+const UNCLE_FEET = UNCLE_H - 36;
 
 const KID_W = 120;
 const KID_H = 180;
@@ -74,7 +81,7 @@ function uncle(o: UncleOpts): FrameArt {
     color: C.green,
     bottom: C.brownDark,
   } as const;
-  const where = { cx: UNCLE_W / 2 - 20, bottom: UNCLE_H - (o.lift ?? 0), scale: 1.42 };
+  const where = { cx: UNCLE_W / 2 - 20, bottom: UNCLE_FEET - (o.lift ?? 0), scale: 1.3 };
   const p = posed({ ...who, angles: reaching(who, where, o.angles, o.front, o.back) }, where);
   return frame(UNCLE_W, UNCLE_H, p.svg, o.over ? o.over(p) : "");
 }
@@ -174,11 +181,19 @@ interface KidOpts {
   over?: (p: ReturnType<typeof posed>) => string;
   /** Shift inside the box, for poses that lean out of it. */
   dx?: number;
+  /**
+   * Standing on the box's bottom edge rather than with the neck where the head piece pins it: the
+   * frames he walks, shakes, fights and picks up in, which stand beside the uncle.
+   */
+  grounded?: boolean;
 }
 
 // The kid's figure is placed so his neck is exactly at KID_NECK when standing.
 const KID_SCALE = 1;
 const KID_BOTTOM = KID_NECK + (158 - 82) * KID_SCALE;
+const KID_GROUND = KID_H;
+/** How much lower the grounded frames stand, for what the level pins to them. */
+const KID_DROP = KID_GROUND - KID_BOTTOM;
 
 function kid(o: KidOpts): FrameArt {
   const who = {
@@ -188,7 +203,8 @@ function kid(o: KidOpts): FrameArt {
     color: C.orange,
     trim: C.gold,
   } as const;
-  const where = { cx: KID_W / 2 + (o.dx ?? 0), bottom: KID_BOTTOM - (o.up ?? 0), scale: KID_SCALE };
+  const bottom = o.grounded ? KID_GROUND : KID_BOTTOM;
+  const where = { cx: KID_W / 2 + (o.dx ?? 0), bottom: bottom - (o.up ?? 0), scale: KID_SCALE };
   const p = posed({ ...who, angles: reaching(who, where, o.angles, o.front, o.back) }, where);
   return frame(KID_W, KID_H, p.svg, o.over ? o.over(p) : "");
 }
@@ -230,48 +246,60 @@ function kidFrames(): Record<string, FrameArt> {
     over: (p) => drop(p.head.x - 30, p.head.y - 10, 4),
   });
   o["k_20_kid_walk_01.png"] = kid({
+    grounded: true,
     angles: pose({ armBack: [25, -20], armFront: [-25, 25], legBack: [-22, 10], legFront: [24, 4], lean: 3 }),
     expression: "smile",
   });
   o["k_20_kid_walk_02.png"] = kid({
+    grounded: true,
     angles: pose({ armBack: [-25, 25], armFront: [25, -20], legBack: [24, 4], legFront: [-22, 10], lean: 3 }),
     expression: "smile",
   });
-  // Shaking the uncle (he grips with both hands out to the left).
+  // Shaking the uncle (he grips the hem of his jacket with both hands out to the left).
   o["k_20_kid_shake.png"] = kid({
+    grounded: true,
     angles: pose({ lean: -6 }),
-    front: { x: 8, y: 70 },
-    back: { x: 8, y: 82 },
+    front: { x: 8, y: 70 + KID_DROP },
+    back: { x: 8, y: 82 + KID_DROP },
     expression: "angry",
-    over: () => speedLines(KID_W, 70, 20, 3, 8),
+    over: () => speedLines(KID_W, 70 + KID_DROP, 20, 3, 8),
   });
   o["k_20_kid_pick_up.png"] = kid({
+    grounded: true,
     dx: 14,
     angles: pose({ lean: 30, head: 10 }),
     front: { x: 12, y: KID_H - 20 },
     expression: "laugh",
   });
+  const d = KID_DROP;
   o["k_20_kid_happy_01.png"] = kid({
+    grounded: true,
     angles: pose({ armBack: [-10, 10] }),
-    front: { x: 22, y: 104 },
+    front: { x: 22, y: 104 + d },
     expression: "laugh",
-    over: () => packetAt(6, 76, 26, 34, -12) + fist({ x: 22, y: 104 }, 6) + twinkle(104, 40, 8),
+    over: () => packetAt(6, 76 + d, 26, 34, -12) + fist({ x: 22, y: 104 + d }, 6) + twinkle(104, 40 + d, 8),
   });
   o["k_20_kid_happy_02.png"] = kid({
+    grounded: true,
     angles: pose({ armBack: [-150, -20], legBack: [-14, 20], legFront: [14, -20] }),
-    front: { x: 18, y: 84 },
+    front: { x: 18, y: 84 + d },
     up: 8,
     expression: "laugh",
     over: () =>
-      packetAt(2, 54, 26, 34, 10) + fist({ x: 18, y: 84 }, 6) + twinkle(104, 30, 9) + twinkle(100, 110, 7),
+      packetAt(2, 54 + d, 26, 34, 10) +
+      fist({ x: 18, y: 84 + d }, 6) +
+      twinkle(104, 30 + d, 9) +
+      twinkle(100, 110 + d, 7),
   });
   // The brick: wind up, swing, hit, and laid out flat.
   o["k_20_kid_fight_01.png"] = kid({
+    grounded: true,
     angles: pose({ armFront: [170, 30], armBack: [-20, 20] }),
     expression: "angry",
     over: (p) => brick(p.handFront.x - 14, p.handFront.y - 16, 28, 16, 20) + fist(p.handFront, 5),
   });
   o["k_20_kid_fight_02.png"] = kid({
+    grounded: true,
     angles: pose({ armFront: [120, 10], armBack: [-20, 20], lean: 10 }),
     expression: "angry",
     over: (p) =>
@@ -280,6 +308,7 @@ function kidFrames(): Record<string, FrameArt> {
       speedLines(p.handFront.x + 40, p.handFront.y, 26, 3, 7),
   });
   o["k_20_kid_fight_03.png"] = kid({
+    grounded: true,
     angles: pose({ armFront: [80, 0], armBack: [-20, 20], lean: 14 }),
     expression: "laugh",
     over: (p) => brick(p.handFront.x - 14, p.handFront.y - 8, 28, 16, -30) + fist(p.handFront, 5),
@@ -325,8 +354,11 @@ function kidHead(): FrameArt {
   );
 }
 
+/** The brick in his hand as he walks over: the level pins it to a point of his frame, so it sits as far
+ * below that point as his walking frames stand lower than his jumping ones. */
 function walkHand(): FrameArt {
-  return frame(50, 45, brick(6, 10, 38, 22, -8), fist({ x: 30, y: 30 }, 8));
+  const d = Math.round(KID_DROP);
+  return frame(50, 45 + 2 * d, move(0, 2 * d, brick(6, 10, 38, 22, -8), fist({ x: 30, y: 30 }, 8)));
 }
 
 // --- scenery ---------------------------------------------------------------------------------

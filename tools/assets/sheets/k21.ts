@@ -74,7 +74,10 @@ function wallPicture(): FrameArt {
   const doorTop = banner.y + bh / 2 + 20;
   const doorW = 150;
   const ground = 606;
-  const wallL = cx - 390;
+  // Wide enough on the left to hide the sky's low cloud on the narrowest window, where only a sliver
+  // of its rounded end would poke out beside the wall; on wider windows its half shows, plainly a
+  // cloud behind the house.
+  const wallL = cx - 420;
   const wallR = cx + 50;
   const eaves = 190;
   const bricks = Array.from({ length: 14 }, (_, row) => {
@@ -83,7 +86,7 @@ function wallPicture(): FrameArt {
     const off = row % 2 === 0 ? 0 : 22;
     return (
       line(wallL, y, wallR, y, { stroke: shade("#c9c1b6", 0.15), width: 1.5 }) +
-      Array.from({ length: 11 }, (_, i) => wallL + off + i * 44)
+      Array.from({ length: 12 }, (_, i) => wallL + off + i * 44)
         .filter((x) => x > wallL && x < wallR)
         .map((x) => line(x, y, x, Math.min(y + 28, ground), { stroke: shade("#c9c1b6", 0.15), width: 1.5 }))
         .join("")
