@@ -48,6 +48,9 @@ export class CanvasMeasurer implements TextMeasurer {
   private readonly ctx: Ctx2D;
   private fontSettled: boolean;
   private measuredEarly = false;
+  private readonly fonts?: FontFaceSet;
+  /** Texts whose late face was asked for, so a label laid out every frame asks once. */
+  private readonly asked = new Set<string>();
 
   /** `mayLoad`: the font is asked for once it settles (the page may hold it back for its first frame). */
   constructor(fonts?: FontFaceSet, mayLoad: Promise<void> = Promise.resolve()) {
@@ -55,6 +58,7 @@ export class CanvasMeasurer implements TextMeasurer {
     if (!ctx) throw new Error("no 2D canvas");
     this.ctx = ctx;
     this.fontSettled = !fonts;
+    this.fonts = fonts;
     if (!fonts) return;
     void mayLoad
       .then(() => fonts.load(`24px ${DEFAULT_FONT}`, "0"))
@@ -71,8 +75,32 @@ export class CanvasMeasurer implements TextMeasurer {
 
   measure(text: string, font: FontSpec): number {
     if (!this.fontSettled) this.measuredEarly = true;
-    this.ctx.font = cssFont(font);
+    const css = cssFont(font);
+    if (this.fontSettled && this.fonts) this.lateFace(css, text);
+    this.ctx.font = css;
     return this.ctx.measureText(text).width;
+  }
+
+  /**
+   * A few characters come from a second face that the browser fetches only when they are first drawn;
+   * a label measured before it came is laid out again once it is in.
+   */
+  private lateFace(css: string, text: string): void {
+    const fonts = this.fonts!;
+    let ready: boolean;
+    try {
+      ready = fonts.check(css, text);
+    } catch {
+      return;
+    }
+    if (ready || this.asked.has(css + text)) return;
+    this.asked.add(css + text);
+    void fonts.load(css, text).then(
+      (faces) => {
+        if (faces.length) relayoutLabels();
+      },
+      () => {},
+    );
   }
 
   lineHeight(font: FontSpec): number {
