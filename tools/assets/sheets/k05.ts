@@ -28,6 +28,7 @@ import {
   fromBehind,
   put,
   rays,
+  reach,
   rotateAbout,
   skeleton,
   sleeve,
@@ -59,32 +60,39 @@ function fullBody(o: PersonOpts & { sweat?: boolean }): FrameArt {
 }
 
 const UPPER_H = 160;
+const BAG_W = 90;
+const BAG_H = 76;
 const sk = skeleton("adult");
 // The upper body ends at the hips on the frame's bottom edge.
 const UPPER_OY = UPPER_H - sk.hipY * S;
 const UPPER_OX = MAN_W / 2 - 60 * S;
 
+/** Where the top of the carried bag's handle lies in the upper body's frame (the level hangs the bag
+ *  43 right of and 68 below its centre; the handle's top is 12 below the bag frame's top). */
+const HANDLE = { x: MAN_W / 2 + 43, y: UPPER_H / 2 + 68 - BAG_H / 2 + 12 };
+
 function upperBody(): FrameArt {
-  // The front hand grips the strap of the bag that hangs at his side; the back arm swings.
-  const angles = { armFront: [12, 150] as [number, number], armBack: [25, -20] as [number, number] };
+  // The front arm hangs at his side, its fist where the carried bag's handle comes: carrying it he
+  // holds it by the handle, and with no bag (pushing into the crowd) it is just his hand. The back
+  // arm swings.
+  const handle = { x: (HANDLE.x - UPPER_OX) / S, y: (HANDLE.y + 2 - UPPER_OY) / S };
+  const armFront = reach(sk.shoulderFront, handle, ADULT.armU, ADULT.armL, -1);
+  const angles = { armFront, armBack: [25, -20] as [number, number] };
   const p = put(hero({ expression: "smile", angles }), UPPER_OX, UPPER_OY, S);
   const hand = p.at(skeleton("adult", angles).handFront);
-  // The strap runs from his fist down to the bag, whose top is level with the frame's 110.
-  const strap = path(
-    `M${f(hand.x)} ${f(hand.y)}Q${f(hand.x + 30)} ${f(hand.y + 6)} ${f(MAN_W / 2 + 43)} ${f(UPPER_H - 50 - 10)}`,
-    {
-      stroke: C.brownDark,
-      width: 5,
-    },
-  );
-  return frame(MAN_W, UPPER_H, p.svg, strap, circle(hand.x, hand.y, ADULT.armW * 0.62 * S, { fill: C.skin }));
+  return frame(MAN_W, UPPER_H, p.svg, circle(hand.x, hand.y, ADULT.armW * 0.62 * S, { fill: C.skin }));
 }
 
 const LEGS_W = 100;
 const LEGS_H = 120;
 function legs(step: 1 | 2): FrameArt {
   const pose = step === 1 ? "walk1" : "walk3";
-  const a = cut(hero({ pose }), `<rect x="-50" y="-50" width="220" height="${f(sk.hipY + 48)}"/>`);
+  // Arms straight up, so that no hand of the walking pose hangs below the cut at the hips.
+  const up = { armFront: [180, 0] as [number, number], armBack: [180, 0] as [number, number] };
+  const a = cut(
+    hero({ pose, angles: up }),
+    `<rect x="-50" y="-50" width="220" height="${f(sk.hipY + 48)}"/>`,
+  );
   // Hips on the frame's top edge: the legs hang from where the upper body ends.
   const p = put(a, LEGS_W / 2 - 60 * S, -sk.hipY * S + 2, S);
   return frame(LEGS_W, LEGS_H, p.svg);
@@ -216,8 +224,6 @@ function cashMachine(): FrameArt {
   );
 }
 
-const BAG_W = 90;
-const BAG_H = 76;
 function bag(): FrameArt {
   const w = BAG_W;
   const h = BAG_H;

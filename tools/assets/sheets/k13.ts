@@ -36,6 +36,23 @@ function dodrik(a: Partial<Angles>, expression: Expression, extra = "", pose: Po
   );
 }
 
+/**
+ * Going down, the level turns frame 13 a quarter anticlockwise about his anchor, so that what is
+ * right of the anchor ends up above it: drawn FALL_SHIFT right of it, he lies with his head inside
+ * the window and clear of the walkthrough button. Frame 12 staggers half as far. The frames are
+ * widened on both sides to keep the anchor (their middle) where it was.
+ */
+const FALL_SHIFT = 44;
+
+function staggered(a: FrameArt, dx: number): FrameArt {
+  return frame(a.w + 2 * dx, a.h, shift(2 * dx, 0, a.svg));
+}
+
+/** The same picture in a frame `pad` wider on each side. */
+function widened(a: FrameArt, pad: number): FrameArt {
+  return frame(a.w + 2 * pad, a.h, shift(pad, 0, a.svg));
+}
+
 const GUARD: Partial<Angles> = {
   armFront: [70, -120],
   armBack: [50, -115],
@@ -130,10 +147,10 @@ function nian(p: NianPose, extra = ""): FrameArt {
     path(`M120 140Q150 80 230 96Q296 110 292 190Q290 240 230 240H140Q104 210 120 140Z`, { fill: HIDE }) +
     ellipse(200, 200, 70, 34, { fill: C.cream, stroke: "none", opacity: 0.85 }) +
     path(`M150 120l10 -18l10 18M190 110l10 -18l10 18M232 114l10 -18l10 18`, { fill: MANE, width: 2.5 }) +
-    // Tail.
-    path(`M288 150Q312 120 296 96`, { stroke: C.ink, width: 12 }) +
-    path(`M288 150Q312 120 296 96`, { stroke: HIDE, width: 7 }) +
-    circle(296, 92, 10, { fill: MANE, width: 2.5 });
+    // Tail, curling back over the rump: the frame's width is the monster's hit box, so it stays inside.
+    path(`M286 152Q300 126 282 100`, { stroke: C.ink, width: 12 }) +
+    path(`M286 152Q300 126 282 100`, { stroke: HIDE, width: 7 }) +
+    circle(282, 96, 10, { fill: MANE, width: 2.5 });
   if (p.ko) {
     // Flat out on its back, legs in the air.
     return frame(
@@ -326,11 +343,17 @@ const frames: Record<string, FrameArt> = {
   "k_13_man_09.png": dodrik({ ...GUARD, lean: 4 }, "smile"),
   // 11-13: bitten, hurt, going down.
   "k_13_man_11.png": dodrik({ armFront: [150, 20], armBack: [-150, -20], lean: -8 }, "shocked"),
-  "k_13_man_12.png": dodrik({ armFront: [40, 60], armBack: [-40, -60], lean: -14, head: -10 }, "cry"),
-  "k_13_man_13.png": dodrik(
-    { armFront: [20, 0], armBack: [-20, 0], lean: -20, head: -14, legFront: [20, 20] },
-    "dizzy",
-    dizzyStars(DW / 2 - 10, 30, 40),
+  "k_13_man_12.png": staggered(
+    dodrik({ armFront: [40, 60], armBack: [-40, -60], lean: -14, head: -10 }, "cry"),
+    FALL_SHIFT / 2,
+  ),
+  "k_13_man_13.png": staggered(
+    dodrik(
+      { armFront: [20, 0], armBack: [-20, 0], lean: -20, head: -14, legFront: [20, 20] },
+      "dizzy",
+      dizzyStars(DW / 2 + 10, 40, 24),
+    ),
+    FALL_SHIFT,
   ),
   // 14-15: cheering.
   "k_13_man_14.png": dodrik({}, "laugh", sparkle(20, 60, 9), "armsUp"),
@@ -345,8 +368,10 @@ const frames: Record<string, FrameArt> = {
   "k_13_man_17.png": dodrik({ ...GUARD, lift: 4, head: 3 }, "angry"),
   "k_13_the monster nian_01.png": nian({ lean: 0, mouth: 0.15, eyes: "glare" }),
   "k_13_the monster nian_02.png": nian({ lean: 8, mouth: 0.6, eyes: "glare" }),
-  "k_13_the monster nian_03.png": nian({ lean: 14, mouth: 1, eyes: "glare" }),
-  "k_13_the monster nian_04.png": nian({ lean: 12, mouth: 0, eyes: "squint" }),
+  // Leaning far into the lunge its mane passes the frame's left edge: these two are widened on
+  // both sides (the level keeps the monster's hit box from frame 01).
+  "k_13_the monster nian_03.png": widened(nian({ lean: 14, mouth: 1, eyes: "glare" }), 14),
+  "k_13_the monster nian_04.png": widened(nian({ lean: 12, mouth: 0, eyes: "squint" }), 14),
   "k_13_the monster nian_05.png": nian({ lean: 6, mouth: 0.3, eyes: "squint" }),
   "k_13_the monster nian_06.png": nian({ lean: 0, mouth: 0.6, eyes: "ko", ko: true }),
   // Bars: 01 the empty case, 02 the red fill, 03 the slider's small end cap.

@@ -15,6 +15,7 @@ import {
   starPath,
 } from "../kit/figure.js";
 import { lantern } from "../kit/props.js";
+import { type Pt, rig } from "../kit/levels/art_a.js";
 import { text } from "../kit/text.js";
 import {
   bubbleBall,
@@ -63,6 +64,19 @@ function dodrik(
   );
 }
 
+/**
+ * At the offerings Dodrik stands 50 higher than at the start (the level moves him there), which
+ * would leave his feet far above the altar's: these frames are taller, his feet on their bottom,
+ * so that they reach down to the floor in front of the altar. Eating (anchored at its middle) it is
+ * 340 high; cheering, anchored at (0.3, 0.3) and moved 70 lower, 333.
+ */
+const AT_ALTAR_H = 340;
+const CHEER_H = 333;
+
+function lowered(a: FrameArt, h: number): FrameArt {
+  return frame(a.w, h, shift(0, h - a.h, a.svg));
+}
+
 function drumstick(): string {
   return (
     ellipse(0, 0, 14, 10, { fill: "#c8742e" }) +
@@ -85,15 +99,22 @@ const GOD_H = 170;
 const GOD_CUT = 150;
 const GOD_R = 30;
 
+const GOD_S = GOD_R / 32;
+/** The god's figure box in his frame: his face centre (at 14 + 60.56 under the hat) on the face point. */
+const GOD_AT = { x: FACE_X - 60 * GOD_S, y: FACE_Y - (14 + 60.56) * GOD_S };
+
+function godFigure(o: PersonOpts): string {
+  const a = person({ ...GOD, pose: "hold", ...o });
+  return `<g transform="translate(${f(GOD_AT.x)} ${f(GOD_AT.y)}) scale(${f(GOD_S)})">${a.svg}</g>`;
+}
+
 function god(expression: Expression, tilt: number, lean = 0): FrameArt {
-  const s = GOD_R / 32;
-  const a = person({ ...GOD, pose: "hold", expression, angles: { head: tilt, lean } });
   const clip = uid("god");
   return frame(
     150,
     GOD_H,
     `<clipPath id="${clip}"><rect x="0" y="0" width="150" height="${GOD_CUT}"/></clipPath>`,
-    `<g clip-path="url(#${clip})"><g transform="translate(${f(FACE_X - 60 * s)} ${f(FACE_Y - (14 + 60.56) * s)}) scale(${f(s)})">${a.svg}</g></g>`,
+    `<g clip-path="url(#${clip})">${godFigure({ expression, angles: { head: tilt, lean } })}</g>`,
   );
 }
 
@@ -314,9 +335,65 @@ function sign(words: string, day: boolean): FrameArt {
   );
 }
 
+// The throttle frames stand where the level puts Dodrik, 85 left of and 205 below the god's
+// portrait figure, padded all round so that the god's arm runs whole from his shoulder. Over his
+// portrait they paint his side again (paper, figure, angry face, as the level shows them) with
+// that arm gone from it, so the god shows two arms, one of them round Dodrik's collar.
+const THR_W = 200;
+const THR_H = 240;
+const THR_PAD_X = 60;
+const THR_PAD_Y = 90;
+/** The god frame's top left corner in a throttle frame (unpadded). */
+const GOD_IN_THR = { x: THR_W / 2 + 85 - 150 / 2, y: THR_H / 2 - 205 - GOD_H / 2 };
+/** The portrait's (k_14_stickers) top left corner in the god's frame, whose centre is 2 left of and
+ *  10 below the portrait's. */
+const POSTER_IN_GOD = { x: 150 / 2 + 2 - 190 / 2, y: GOD_H / 2 - 10 - 180 / 2 };
+/** The part of the god's frame painted again: his arm side, right of the incense, above the censer. */
+const GOD_PATCH = { x: 75, y: 88, w: 75, h: 54 };
+
+function godWithoutArm(): string {
+  const clip = uid("godArm");
+  // His back arm points up into his head, where the patch's edge and his face hide what is left.
+  return shift(
+    GOD_IN_THR.x,
+    GOD_IN_THR.y,
+    `<clipPath id="${clip}"><rect x="${GOD_PATCH.x}" y="${GOD_PATCH.y}" width="${GOD_PATCH.w}" height="${GOD_PATCH.h}"/></clipPath>`,
+    `<g clip-path="url(#${clip})">`,
+    shift(POSTER_IN_GOD.x, POSTER_IN_GOD.y, poster().svg),
+    godFigure({ expression: "angry", angles: { armBack: [180, 0] } }),
+    headAt({ ...GOD, expression: "angry", skin: "#ff9a8a" }, FACE_X, FACE_Y, GOD_R),
+    "</g>",
+  );
+}
+
+/** A sleeve along a quadratic curve, widening from w0 to w1 as it comes at the viewer. */
+function taperedArm(p0: Pt, c: Pt, p1: Pt, w0: number, w1: number): string {
+  const n = 24;
+  const left: Pt[] = [];
+  const right: Pt[] = [];
+  for (let i = 0; i <= n; i++) {
+    const t = i / n;
+    const x = (1 - t) ** 2 * p0.x + 2 * (1 - t) * t * c.x + t * t * p1.x;
+    const y = (1 - t) ** 2 * p0.y + 2 * (1 - t) * t * c.y + t * t * p1.y;
+    const dx = 2 * (1 - t) * (c.x - p0.x) + 2 * t * (p1.x - c.x);
+    const dy = 2 * (1 - t) * (c.y - p0.y) + 2 * t * (p1.y - c.y);
+    const len = Math.hypot(dx, dy) || 1;
+    const half = (w0 + (w1 - w0) * t) / 2;
+    left.push({ x: x - (dy / len) * half, y: y + (dx / len) * half });
+    right.push({ x: x + (dy / len) * half, y: y - (dx / len) * half });
+  }
+  const pts = [...left, ...right.reverse()];
+  const d = `M${pts.map((q) => `${f(q.x)} ${f(q.y)}`).join("L")}Z`;
+  // Outline under fill, with a round shoulder, as the kit draws its limbs.
+  return (
+    path(d, { fill: C.ink, stroke: C.ink, width: 2 * LINE }) +
+    circle(p0.x, p0.y, w0 / 2 + LINE, { fill: C.ink, stroke: "none" }) +
+    path(d, { fill: C.green, stroke: "none" }) +
+    circle(p0.x, p0.y, w0 / 2, { fill: C.green, stroke: "none" })
+  );
+}
+
 function throttle(step: number): FrameArt {
-  const w = 200;
-  const h = 240;
   const kick = [20, -20, 28, 0][step];
   const limp = step === 3;
   const fig = hero({
@@ -329,16 +406,23 @@ function throttle(step: number): FrameArt {
   const s = 0.9;
   const feet = 232;
   const neckY = feet - (200 - 92) * s;
+  const sh = rig({ ...GOD, angles: { armBack: [180, 0] } }).shoulderBack;
+  const shoulder = { x: GOD_IN_THR.x + GOD_AT.x + sh.x * GOD_S, y: GOD_IN_THR.y + GOD_AT.y + sh.y * GOD_S };
+  const wrist = { x: 108, y: neckY - 6 };
   return frame(
-    w,
-    h,
-    stand(fig, 80, feet, s),
-    // The god's arm reaching out of his portrait, its hand round Dodrik's collar.
-    path(`M200 0Q160 40 108 ${f(neckY - 6)}`, { stroke: C.ink, width: 40 }),
-    path(`M200 0Q160 40 108 ${f(neckY - 6)}`, { stroke: C.green, width: 34 }),
-    ellipse(92, neckY, 26, 16, { fill: "#ffd3b0" }),
-    ...[0, 1, 2].map((i) => rect(66 + i * 12, neckY + 4, 10, 16, 5, { fill: "#ffd3b0", width: 2 })),
-    limp ? dizzyStars(80, neckY - 70, 36) : speedLines(150, 150, 16, 3, 10),
+    THR_W + 2 * THR_PAD_X,
+    THR_H + 2 * THR_PAD_Y,
+    shift(
+      THR_PAD_X,
+      THR_PAD_Y,
+      stand(fig, 80, feet, s),
+      godWithoutArm(),
+      // The god's arm reaching out of his portrait, its hand round Dodrik's collar.
+      taperedArm(shoulder, { x: shoulder.x + 10, y: wrist.y - 60 }, wrist, 11 * GOD_S, 34),
+      ellipse(92, neckY, 26, 16, { fill: "#ffd3b0" }),
+      ...[0, 1, 2].map((i) => rect(66 + i * 12, neckY + 4, 10, 16, 5, { fill: "#ffd3b0", width: 2 })),
+      limp ? dizzyStars(80, neckY - 70, 36) : speedLines(150, 150, 16, 3, 10),
+    ),
   );
 }
 
@@ -452,7 +536,10 @@ const frames: Record<string, FrameArt> = {
   "k_14_man_01.png": dodrik({}, "neutral"),
   "k_14_man_02.png": dodrik({ head: 8 }, "smile", path(`M92 62q4 6 0 10`, { stroke: C.tear, width: 3 })),
   "k_14_man_03.png": dodrik({ armFront: [40, -90], armBack: [-30, 80] }, "laugh"),
-  "k_14_man_05.png": dodrik({ armFront: [100, -10], armBack: [85, 0], lean: 12 }, "smile"),
+  "k_14_man_05.png": lowered(
+    dodrik({ armFront: [100, -10], armBack: [85, 0], lean: 12 }, "smile"),
+    AT_ALTAR_H,
+  ),
   // 06-07: fuming and sweating under the god's glare.
   "k_14_man_06.png": dodrik({ armFront: [30, -60], armBack: [-30, 60] }, "shocked"),
   "k_14_man_07.png": dodrik(
@@ -471,9 +558,15 @@ const frames: Record<string, FrameArt> = {
   ),
   "k_14_man_10.png": dodrik({ head: 6 }, "dizzy", puff(50, 12, 13, "#9a928c"), "stand", BURNT),
   // 11-13: eating and laughing.
-  "k_14_man_11.png": dodrik({ armFront: [150, -60] }, "smile", shift(90, 70, drumstick())),
-  "k_14_man_12.png": dodrik({ armFront: [120, -30] }, "laugh", shift(104, 88, drumstick())),
-  "k_14_man_13.png": dodrik({}, "laugh", "", "armsUp"),
+  "k_14_man_11.png": lowered(
+    dodrik({ armFront: [150, -60] }, "smile", shift(90, 70, drumstick())),
+    AT_ALTAR_H,
+  ),
+  "k_14_man_12.png": lowered(
+    dodrik({ armFront: [120, -30] }, "laugh", shift(104, 88, drumstick())),
+    AT_ALTAR_H,
+  ),
+  "k_14_man_13.png": lowered(dodrik({}, "laugh", "", "armsUp"), CHEER_H),
   "k_14_throttle_01.png": throttle(0),
   "k_14_throttle_02.png": throttle(1),
   "k_14_throttle_03.png": throttle(2),

@@ -89,15 +89,36 @@ function bill(): FrameArt {
 
 const DW = 140;
 const DH = 250;
+/**
+ * The level stands his frame's centre at y 344, by the window's right edge. The frame reaches down
+ * to the red floor band (its top at y 100), where his feet are drawn, so he stands on the floor as
+ * the bill and the calculator do. He is drawn GROW larger than in the 250-high frame he had, so his
+ * head comes up nearer the question mark and the bubble the level hangs over it; no larger, or at
+ * 960 he would come over the calculator's keys. Crying, the level grows him by 1.2 itself, so
+ * those frames are drawn at his old size.
+ */
+const FLOOR_Y = 92;
+const FRAME_H = 2 * (344 - FLOOR_Y);
+const GROW = 1.2;
+const CRY_GROW = GROW / 1.2;
 
 function dodrik(
   a: Partial<Angles>,
   expression: Expression,
   extra = "",
   pose: Pose = "stand",
-  cx = 80,
+  cx = 83,
+  grow = GROW,
 ): FrameArt {
-  return frame(DW, DH, stand(hero({ pose, expression, angles: a }), cx, DH - 2, 1.1), extra);
+  const feet = DH - 2;
+  return frame(
+    DW,
+    FRAME_H,
+    `<g transform="translate(${cx} ${FRAME_H - 2}) scale(${grow}) translate(${-cx} ${-feet})">`,
+    stand(hero({ pose, expression, angles: a }), cx, feet, 1.1),
+    extra,
+    "</g>",
+  );
 }
 
 /** Crying, he grows by 1.2 about his frame's centre and jolts 5 px right, at the window's right edge:
@@ -124,6 +145,7 @@ const frames: Record<string, FrameArt> = {
     tearFountain(68 + CRY_SHIFT, 92 + CRY_SHIFT, 84, 30, 0),
     "stand",
     CRY_X,
+    CRY_GROW,
   ),
   "k_16_man_04.png": dodrik(
     { armFront: [34, 124], armBack: [-34, -124], head: 5 },
@@ -131,6 +153,7 @@ const frames: Record<string, FrameArt> = {
     tearFountain(70 + CRY_SHIFT, 94 + CRY_SHIFT, 86, 36, 1),
     "stand",
     CRY_X,
+    CRY_GROW,
   ),
   "k_16_dialog-box_01.png": frame(240, 100, say(240, 100, "我的壓歲錢還剩多少？", "right", 20).svg),
   "k_16_dialog-box_02.png": frame(240, 100, say(240, 100, "嗚…一毛都沒剩！", "right", 22).svg),

@@ -8,6 +8,7 @@
 import type { FrameArt, SheetArt } from "../catalogue.js";
 import {
   C,
+  FIGURE_W,
   LINE,
   circle,
   ellipse,
@@ -33,6 +34,7 @@ import {
   reach,
   rig,
   rotateAbout,
+  shift,
   skeleton,
   sleeve,
   smoke,
@@ -344,6 +346,11 @@ function bigCouplet(words: string): FrameArt {
   return frame(BIG_W, BIG_H, couplet(BIG_W, BIG_H, words));
 }
 
+// The flying couplet turns about a point near its head and its foot curls up past its box, so
+// its frames are padded all round; the couplet's own box stays centred, where the level puts it.
+const FLY_PAD_X = 52;
+const FLY_PAD_Y = 10;
+
 /** The couplet left of the door peeling off in the wind: its foot curls up and it tumbles. */
 function flutter(step: 2 | 3 | 4 | 5): FrameArt {
   const w = BIG_W;
@@ -353,11 +360,18 @@ function flutter(step: 2 | 3 | 4 | 5): FrameArt {
   const flat = h * (1 - curl * 0.55);
   const roll = 10 + curl * 22;
   const body = `<svg x="0" y="0" width="${w}" height="${f(flat)}" viewBox="0 0 ${w} ${f(flat)}" overflow="hidden">${couplet(w, h, UPPER)}</svg>`;
-  const back = path(
-    `M2 ${f(flat)}Q${f(w / 2)} ${f(flat + roll * 1.6)} ${w - 2} ${f(flat)}Q${f(w + 4)} ${f(flat - roll)} ${w - 6} ${f(flat - roll * 1.2)}H6Q-4 ${f(flat - roll)} 2 ${f(flat)}Z`,
-    { fill: C.redDark, width: 2.5 },
+  // The curled foot is a roll across the paper: a tube, its rim and a turn of the paper showing.
+  const d = roll * 1.1;
+  const back =
+    rect(-1, flat - d * 0.75, w + 2, d, d / 2, { fill: C.red, width: 2.5 }) +
+    line(6, flat - d * 0.05, w - 6, flat - d * 0.05, { stroke: C.redDark, width: 2 }) +
+    line(8, flat - d * 0.5, w - 8, flat - d * 0.5, { stroke: C.gold, width: 1.5 }) +
+    ellipse(w - d * 0.45, flat - d * 0.25, d * 0.22, d * 0.3, { fill: C.redDark, width: 1.5 });
+  return frame(
+    w + 2 * FLY_PAD_X,
+    h + 2 * FLY_PAD_Y,
+    shift(FLY_PAD_X, FLY_PAD_Y, rotateAbout(rot, w / 2, h * 0.3, body, back)),
   );
-  return frame(w, h, rotateAbout(rot, w / 2, h * 0.3, body, back));
 }
 
 /**
@@ -380,26 +394,34 @@ const FBODY_H = 152;
 const FBODY_TOP = 88; // the body frame shows the figure's box from here down
 const fsk = skeleton("adult");
 
-/** Joint angles that bring the father's fists to the idle fist points. */
-function fatherAngles(): { armFront: [number, number]; armBack: [number, number] } {
-  // In the body frame (y down, centre at (82, 76)): fists 40 above the centre, 35 left, 30 right.
-  const toArt = (x: number, y: number): Pt => ({ x: (x - FBODY_W / 2) / FS + 60, y: y / FS + FBODY_TOP });
-  const front = toArt(FBODY_W / 2 + 30, FBODY_H / 2 - 40);
-  const back = toArt(FBODY_W / 2 - 35, FBODY_H / 2 - 40);
-  const b = BONES.adult;
-  return {
-    armFront: reach(fsk.shoulderFront, front, b.armU, b.armL, -1),
-    armBack: reach(fsk.shoulderBack, back, b.armU, b.armL, 1),
-  };
-}
-
+/**
+ * Headless, his arms drawn here: each comes down his side to an elbow by his waist and its
+ * forearm points at the viewer, up to the fist (a sprite of its own at the idle fist point). With
+ * the couplets gone the fists still read as his: the arms meet them from below, never across the
+ * chest.
+ */
 function fatherBody(): FrameArt {
-  const a = person({ ...FATHER, angles: fatherAngles() });
-  const headless = cut(
-    a,
-    circle(fsk.head.x, fsk.head.y, BONES.adult.headR + 6, { fill: "#000", stroke: "none" }),
+  const b = BONES.adult;
+  // Arms out level, then cut off just outside the torso (sleeve caps stay), as withoutFrontArm does.
+  const level = { armFront: [90, 0] as [number, number], armBack: [-90, 0] as [number, number] };
+  const half = b.armW / 2 + LINE + 1;
+  const band = (x: number, y: number): string =>
+    `<rect x="${f(x)}" y="${f(y - half)}" width="${FIGURE_W}" height="${f(half * 2)}"/>`;
+  const bare = cut(
+    person({ ...FATHER, angles: level }),
+    circle(fsk.head.x, fsk.head.y, b.headR + 6, { fill: "#000", stroke: "none" }) +
+      band(fsk.shoulderFront.x + 5.5, fsk.shoulderFront.y) +
+      band(fsk.shoulderBack.x - 5.5 - FIGURE_W, fsk.shoulderBack.y),
   );
-  return frame(FBODY_W, FBODY_H, put(headless, FBODY_W / 2 - 60 * FS, -FBODY_TOP * FS, FS).svg);
+  const body = put(bare, FBODY_W / 2 - 60 * FS, -FBODY_TOP * FS, FS);
+  // In the frame (y down, centre at (82, 76)): fists 40 above the centre, 35 left and 30 right.
+  const arm = (shoulder: Pt, fistX: number, out: number): string => {
+    const s0 = body.at(shoulder);
+    const fistPt = { x: FBODY_W / 2 + fistX, y: FBODY_H / 2 - 40 };
+    const elbow = { x: fistPt.x + out * 5, y: s0.y + b.armU * FS };
+    return sleeve([s0, elbow, fistPt], b.armW * FS, C.blue);
+  };
+  return frame(FBODY_W, FBODY_H, body.svg, arm(fsk.shoulderBack, -35, -1), arm(fsk.shoulderFront, 30, 1));
 }
 
 const FHEAD = 130;
