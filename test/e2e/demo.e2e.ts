@@ -50,10 +50,13 @@ describe("the demo page", () => {
       page.evaluate(() => {
         const howler = (
           window as unknown as {
-            Howler: { ctx: AudioContext; _howls: { _src: string; playing(): boolean }[] };
+            Howler: { ctx: AudioContext; _howls: { duration(): number; playing(): boolean }[] };
           }
         ).Howler;
-        const howl = howler._howls.find((h) => String(h._src).includes("music_main_1"));
+        // Sounds are made from their fetched bytes (a blob: address), so the music is told by its length.
+        const howl = [...howler._howls]
+          .sort((a, b) => b.duration() - a.duration())
+          .find((h) => h.duration() > 5);
         return { context: howler.ctx.state, loaded: !!howl, playing: howl?.playing() ?? false };
       });
     expect(await music()).toEqual({ context: "suspended", loaded: true, playing: false });
