@@ -95,10 +95,14 @@ describe("leaving the game", () => {
       /** The browser's back and forward buttons. */
       back: () => traverse(-1),
       forward: () => traverse(1),
+      /** A link followed, or a page first opened. */
       open(page: string) {
+        const from = entries[at].page;
+        if (from === "G") hiddenWith = history.state;
         entries.splice(at + 1, Infinity, { page, state: null, key: `k${++n}` });
         at++;
         staleState = null;
+        if (from === "G") fire("pagehide", true);
       },
       get page() {
         return entries[at].page;
@@ -129,6 +133,7 @@ describe("leaving the game", () => {
     ["as Chromium does", { stale: false, navigation: true }],
     ["as a browser without navigation does", { stale: false, navigation: false }],
     ["as Firefox does, reading the state it left with", { stale: true, navigation: true }],
+    ["as an older Firefox does, without navigation", { stale: true, navigation: false }],
   ])(
     "leaves with two presses, comes back by Forward, and then takes one back press before leaving again (%s)",
     (_, browser) => {
@@ -149,6 +154,19 @@ describe("leaving the game", () => {
       expect(tab.page).toBe("A");
     },
   );
+
+  it.each([
+    ["as Chromium does", { stale: false, navigation: true }],
+    ["as an older Firefox does, without navigation", { stale: true, navigation: false }],
+  ])("comes back by Back after following a link onto the trap it left from (%s)", (_, browser) => {
+    const tab = fakeTab(browser);
+    const { trap, backs } = openGame(tab);
+    tab.open("B");
+    tab.back();
+    expect([tab.page, tab.win.history.length, trap.on]).toEqual(["G", 4, true]);
+    tab.back();
+    expect([tab.page, backs.length]).toEqual(["G", 1]);
+  });
 
   it("goes on at once when the game is the first page, and after a reload on the trap does not push twice", () => {
     const tab = fakeTab({ stale: false, navigation: true });

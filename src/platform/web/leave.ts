@@ -6,7 +6,8 @@
 // button. Which of the two the tab stands on is read from the Navigation API where the browser has it:
 // a page brought back from the page cache may report the history state it had when it went (Firefox
 // keeps the trap's state while the tab is on the page's own entry), but the current entry is always
-// the one the tab is on.
+// the one the tab is on. Without it, a page that went back past its entries and is brought back is
+// taken to stand on its own entry, where the forward button brings it.
 
 /** The trap's history state. */
 const TRAP_STATE = { game: true } as const;
@@ -27,6 +28,9 @@ export type HistoryWindow = Pick<Window, "history" | "addEventListener" | "remov
 export class BackTrap {
   /** The trap entry's navigation key, once the trap is known; null where the browser has no navigation. */
   private key: string | null = null;
+  /** On the way back past the game's entries; then, the page went that way. */
+  private leaving = false;
+  private wentBelow = false;
 
   constructor(private readonly win: HistoryWindow = window) {
     // A fresh page reads its state truly: a reload on the trap keeps it.
@@ -70,16 +74,36 @@ export class BackTrap {
     // Brought back from the page cache (the browser's forward button after leaving): the tab may stand on
     // the page's own entry, below the trap.
     const onShow = (e: PageTransitionEvent): void => {
-      if (e.persisted) this.keep();
+      if (!e.persisted) return;
+      if (this.wentBelow && !win.navigation) this.push();
+      else this.keep();
+      this.wentBelow = false;
+    };
+    const onHide = (): void => {
+      this.wentBelow = this.leaving;
+      this.leaving = false;
     };
     // A reload keeps the entry it was on: a trap already on top is not pushed twice.
     this.keep();
     win.addEventListener("popstate", onPop);
     win.addEventListener("pageshow", onShow);
+    win.addEventListener("pagehide", onHide);
     return () => {
       win.removeEventListener("popstate", onPop);
       win.removeEventListener("pageshow", onShow);
+      win.removeEventListener("pagehide", onHide);
     };
+  }
+
+  /** Goes back past the game's entries. */
+  leave(): void {
+    this.leaving = true;
+    this.win.history.go(-this.ownEntries());
+  }
+
+  /** The page did not go after all. */
+  stayed(): void {
+    this.leaving = false;
   }
 
   /** History entries that are the game's: its page's, and the trap when the tab is on it. */
@@ -128,9 +152,11 @@ export function leaveGame(o: LeaveOptions, trap: BackTrap, win: HistoryWindow = 
   };
   win.addEventListener("pagehide", onHide);
   win.addEventListener("pageshow", onShow);
-  win.history.go(-trap.ownEntries());
+  trap.leave();
   // A history that only looked longer (entries after the game, left from an earlier visit) goes nowhere.
   setTimeout(() => {
-    if (!gone) stay();
+    if (gone) return;
+    trap.stayed();
+    stay();
   }, o.waitMs ?? 1500);
 }
