@@ -28,8 +28,9 @@ export type HistoryWindow = Pick<Window, "history" | "addEventListener" | "remov
 export class BackTrap {
   /** The trap entry's navigation key, once the trap is known; null where the browser has no navigation. */
   private key: string | null = null;
-  /** On the way back past the game's entries; then, the page went that way. */
+  /** On the way back past the game's entries. */
   private leaving = false;
+  /** The page went away that way (and not by a link, say). */
   private wentBelow = false;
 
   constructor(private readonly win: HistoryWindow = window) {

@@ -1,8 +1,8 @@
 // The browser platform: builds every port the engine needs, fits the canvas to the window, preloads
 // the game's files with a progress bar, then runs the fixed-step loop on animation frames. The loop holds
 // while the page is hidden, while a phone is held upright and while a page stands over the game (the
-// simulated walkthrough); the end of the application leaves the page
-// or, with nowhere to go back to, goes on at the title.
+// simulated walkthrough); the end of the application leaves the page or, with nowhere to go back to,
+// goes on at the title.
 
 import {
   DESIGN_HEIGHT,
