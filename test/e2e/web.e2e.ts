@@ -49,6 +49,26 @@ async function seedStorage(page: Page, open: number[] = []): Promise<void> {
   }, open);
 }
 
+/** Taps the anchor of the first node drawn with this name with a finger; returns the point. */
+async function touchNamed(page: Page, name: string): Promise<{ x: number; y: number }> {
+  await page.waitForFunction((n) => (window.__game?.locate(n) ?? null) !== null, name, { timeout: 10000 });
+  const p = (await page.evaluate((n) => window.__game!.locate(n), name))!;
+  await page.touchscreen.tap(p.x, p.y);
+  return p;
+}
+
+/**
+ * The click a browser makes of a finger's tap, arriving after the game's next frame has opened what the
+ * tap asked for: it lands on whatever is at the tap's point by then. (Whether the real one comes before
+ * or after that frame is a matter of milliseconds.)
+ */
+async function lateClick(page: Page, p: { x: number; y: number }): Promise<void> {
+  await page.evaluate(({ x, y }) => {
+    const init = { bubbles: true, cancelable: true, detail: 1, clientX: x, clientY: y };
+    document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent("click", init));
+  }, p);
+}
+
 /** From the title through the level select and the intro into a level. */
 async function playPosition(page: Page, position: number): Promise<void> {
   await untilLabel(page, TITLE, 30000);
@@ -88,6 +108,30 @@ describe("the back key in a plain browser", () => {
     save("web-back-toast.png", await page.screenshot());
     // The browser's own back button is the second press.
     await page.goBack();
+    await page.waitForURL(start, { timeout: 5000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("comes back by Forward after leaving, takes the next back press as the first, and leaves on the second", async () => {
+    const context = await site.browser.newContext({ viewport: { width: 960, height: 640 } });
+    const start = await startPage(context);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(start);
+    await page.goto(site.server.url);
+    await untilLabel(page, TITLE, 30000);
+    await page.keyboard.press("Escape");
+    await page.keyboard.press("Escape");
+    await page.waitForURL(start, { timeout: 5000 });
+    await page.goForward();
+    await untilLabel(page, TITLE, 30000);
+    // The browser's back is caught: a toast, and the game stays.
+    await page.goBack();
+    const toast = page.locator('[data-native="toast"]');
+    await expect.poll(() => toast.textContent(), { timeout: 5000 }).toBe(BACK_TOAST);
+    expect(page.url()).toBe(site.server.url);
+    await page.keyboard.press("Escape");
     await page.waitForURL(start, { timeout: 5000 });
     expect(errors).toEqual([]);
     await context.close();
@@ -176,6 +220,33 @@ describe("a phone held upright", () => {
     await context.close();
   });
 
+  it("ignores back presses made upright: turned, the game is where it was and one press only warns", async () => {
+    const context = await site.browser.newContext({ ...phone, viewport: { width: 844, height: 390 } });
+    const start = await startPage(context);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(start);
+    await page.goto(site.server.url);
+    await untilLabel(page, TITLE, 30000);
+    const entries = await page.evaluate(() => history.length);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator("#turn-hint").waitFor({ timeout: 5000 });
+    await page.keyboard.press("Escape");
+    await page.goBack();
+    await page.keyboard.press("Escape");
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.locator("#turn-hint").waitFor({ state: "detached", timeout: 5000 });
+    const at = await steps(page);
+    await page.waitForFunction((s) => window.__game!.steps > s + 30, at, { timeout: 5000 });
+    expect(page.url()).toBe(site.server.url);
+    expect(await page.locator('[data-native="toast"]').count()).toBe(0);
+    expect(await page.evaluate(() => [window.__game!.ends, history.length])).toEqual([0, entries]);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator('[data-native="toast"]').textContent()).toBe(BACK_TOAST);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("a desktop window taller than wide stays letterboxed and plays", async () => {
     const page = await site.browser.newPage({ viewport: { width: 500, height: 800 } });
     await page.goto(site.server.url);
@@ -210,10 +281,152 @@ describe("keys for the motion sensor on a desktop", () => {
       })
       .toBe("1");
     await page.keyboard.up(key);
-    // The win switched the sensor off, so the hint goes.
+    // The hint stays while the level is on; the next level does not tilt, so there it goes.
+    await page.waitForFunction(() => Math.abs((window.__game!.locate("win_button_next")?.y ?? 0) - 410) < 2);
+    expect(await hint.count()).toBe(1);
+    await tapNamed(page, "win_button_next");
+    await untilLabelStarting(page, `${position + 1}、`);
     await hint.waitFor({ state: "detached", timeout: 5000 });
     expect(errors).toEqual([]);
     await page.close();
+  });
+});
+
+describe("the key hint", () => {
+  it("shows from the start of a level that tilts later (scene 1) and through its pause", async () => {
+    const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
+    const errors = watchErrors(page);
+    await seedStorage(page);
+    await page.goto(site.server.url);
+    // Position 11 is scene 1: its tilt counts only while the third rocket rises.
+    await playPosition(page, 11);
+    const hint = page.locator("#key-hint");
+    await hint.waitFor({ timeout: 2000 });
+    await page.waitForTimeout(2500);
+    expect(await hint.count()).toBe(1);
+    await tapNamed(page, "game_button_pause");
+    await page.waitForTimeout(1000);
+    expect(await hint.count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    [12, "pause_button_home", TITLE],
+    [18, "pause_button_list", "快點過年"],
+  ])("goes when position %d is left through %s", async (position, button, next) => {
+    const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
+    const errors = watchErrors(page);
+    await seedStorage(page, [position]);
+    await page.goto(site.server.url);
+    await playPosition(page, position);
+    const hint = page.locator("#key-hint");
+    await hint.waitFor({ timeout: 5000 });
+    await tapNamed(page, "game_button_pause");
+    // The pause panel's buttons fly in.
+    await page.waitForTimeout(1000);
+    await tapNamed(page, button);
+    await untilLabel(page, next);
+    await hint.waitFor({ state: "detached", timeout: 5000 });
+    // Nor does it come back on a level that does not tilt.
+    if (next === TITLE) {
+      await playPosition(page, 1);
+      await page.waitForTimeout(1500);
+      expect(await hint.count()).toBe(0);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the simulated phone's pages over the game", () => {
+  const phone = {
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    viewport: { width: 960, height: 640 },
+  };
+
+  it("the walkthrough page holds the level's clock and gives it back when closed", async () => {
+    const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
+    const errors = watchErrors(page);
+    await seedStorage(page, [10]);
+    await page.goto(`${site.server.url}?device=android`);
+    // Position 10: thirty seconds to beat the monster.
+    await playPosition(page, 10);
+    await tapNamed(page, "game_button_strategy");
+    const sheet = page.locator('[data-native="walkthrough"]');
+    await sheet.waitFor({ timeout: 5000 });
+    await expectHeld(page);
+    await page.keyboard.press("Escape");
+    await expectHeld(page);
+    await sheet.locator("button", { hasText: "關閉" }).click();
+    await sheet.waitFor({ state: "detached", timeout: 5000 });
+    const at = await steps(page);
+    await page.waitForFunction((s) => window.__game!.steps > s + 30, at, { timeout: 5000 });
+    // The back press made under the page was not kept for later.
+    expect(await page.locator('[data-native="toast"]').count()).toBe(0);
+    expect(await page.evaluate(() => window.__game!.locate("pausePanel"))).toBeNull();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("an overlay opened by a finger's tap stays open through the click the browser makes of that tap", async () => {
+    const context = await site.browser.newContext(phone);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await seedStorage(page, [2]);
+    await page.goto(`${site.server.url}?device=android`);
+    await untilLabel(page, TITLE, 30000);
+    await touchNamed(page, "home_button_play.png");
+    await untilLabel(page, "快點過年");
+    // The redeem button: anchored at its bottom middle, 310 right of the middle, 141 high.
+    const redeem = await page.evaluate(() => {
+      const g = window.__game!;
+      const b = document.getElementById("game")!.getBoundingClientRect();
+      return { x: b.left + (0.5 + 310 / g.designWidth) * b.width, y: b.top + (1 - 70 / 640) * b.height };
+    });
+    const exchange = page.locator('[data-native="exchange"]');
+    // The click follows the tap by some milliseconds, before or after the game's next frame: try a few.
+    for (let i = 0; i < 4; i++) {
+      await page.touchscreen.tap(redeem.x, redeem.y);
+      await exchange.waitFor({ timeout: 5000 });
+      if (i === 0) await lateClick(page, redeem);
+      await page.waitForTimeout(300);
+      expect(await exchange.count(), `tap ${i + 1}`).toBe(1);
+      await exchange.locator("button", { hasText: "關閉" }).tap();
+      await exchange.waitFor({ state: "detached", timeout: 5000 });
+      // The game takes no touch for half a second after opening the window.
+      await page.waitForTimeout(600);
+    }
+    await page.goto(`${site.server.url}?device=android`);
+    await untilLabel(page, TITLE, 30000);
+    await touchNamed(page, "home_button_play.png");
+    await untilLabel(page, "快點過年");
+    await touchNamed(page, "level_2");
+    await untilLabelStarting(page, "2、");
+    await touchNamed(page, "preloading_button_play");
+    const walkthrough = page.locator('[data-native="walkthrough"]');
+    for (let i = 0; i < 2; i++) {
+      const at = await touchNamed(page, "game_button_strategy");
+      await walkthrough.waitFor({ timeout: 5000 });
+      if (i === 0) await lateClick(page, at);
+      await page.waitForTimeout(300);
+      expect(await walkthrough.count(), `walkthrough ${i + 1}`).toBe(1);
+      await walkthrough.locator("button", { hasText: "關閉" }).tap();
+      await walkthrough.waitFor({ state: "detached", timeout: 5000 });
+    }
+    await touchNamed(page, "game_button_skip");
+    await untilLabel(page, "鄙視用金幣過關的人！");
+    await page.waitForFunction(() => Math.abs((window.__game!.locate("win_button_share")?.y ?? 0) - 410) < 2);
+    const at = await touchNamed(page, "win_button_share");
+    const share = page.locator('[data-native="share"]');
+    await share.waitFor({ timeout: 5000 });
+    await lateClick(page, at);
+    await page.waitForTimeout(300);
+    expect(await share.count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
 

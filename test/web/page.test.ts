@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { isUpright, landscapeAspect } from "../../src/platform/web/layout";
-import { entriesBefore, leaveGame } from "../../src/platform/web/leave";
+import { BackTrap, leaveGame, type HistoryWindow } from "../../src/platform/web/leave";
 import { isTouchScreen } from "../../src/platform/web/system";
 import { attachTiltKeys } from "../../src/platform/web/tiltKeys";
 import { designWidthFor } from "../../src/engine";
@@ -31,53 +31,178 @@ describe("a phone's shape", () => {
 describe("leaving the game", () => {
   afterEach(() => void vi.useRealTimers());
 
-  /** A window with a history and the page events the leave listens to. */
-  function fakeWindow(length: number, state: unknown) {
+  /**
+   * A browser tab: entries of the start page "A" and of the game's page "G", which is held in the page
+   * cache while the tab is elsewhere. As Firefox does, `stale` keeps the history state the page had when
+   * it went, after the page cache brings it back on another of its entries; `navigation` gives the
+   * Navigation API's current entry.
+   */
+  function fakeTab(o: { stale: boolean; navigation: boolean }) {
     const target = new EventTarget();
+    let n = 0;
+    const entries: { page: string; state: unknown; key: string }[] = [{ page: "A", state: null, key: "k0" }];
+    let at = 0;
+    let staleState: { value: unknown } | null = null;
+    let hiddenWith: unknown = null;
     const went: number[] = [];
+    const fire = (type: string, persisted?: boolean): void =>
+      void target.dispatchEvent(Object.assign(new Event(type), { persisted }));
+    const history = {
+      get length() {
+        return entries.length;
+      },
+      get state() {
+        return staleState ? staleState.value : entries[at].state;
+      },
+      pushState(state: unknown) {
+        entries.splice(at + 1, Infinity, { page: "G", state, key: `k${++n}` });
+        at++;
+        staleState = null;
+      },
+      go(delta: number) {
+        went.push(delta);
+        traverse(delta);
+      },
+    };
+    const traverse = (delta: number): void => {
+      const to = at + delta;
+      if (to < 0 || to >= entries.length || delta === 0) return;
+      const from = entries[at].page;
+      if (from === "G") hiddenWith = history.state;
+      at = to;
+      if (from === "G" && entries[to].page === "G") {
+        staleState = null;
+        fire("popstate");
+      } else if (from === "G") fire("pagehide", true);
+      else if (entries[to].page === "G") {
+        if (o.stale) staleState = { value: hiddenWith };
+        fire("pageshow", true);
+      }
+    };
     const win = Object.assign(target, {
-      history: { length, state, go: (n: number) => void went.push(n), pushState: () => {} },
+      history,
+      navigation: o.navigation
+        ? {
+            get currentEntry() {
+              return { key: entries[at].key };
+            },
+          }
+        : undefined,
     });
     return {
-      win: win as unknown as Window,
+      win: win as unknown as HistoryWindow,
       went,
-      fire: (type: string) => target.dispatchEvent(new Event(type)),
+      /** The browser's back and forward buttons. */
+      back: () => traverse(-1),
+      forward: () => traverse(1),
+      /** A link followed, or a page first opened. */
+      open(page: string) {
+        const from = entries[at].page;
+        if (from === "G") hiddenWith = history.state;
+        entries.splice(at + 1, Infinity, { page, state: null, key: `k${++n}` });
+        at++;
+        staleState = null;
+        if (from === "G") fire("pagehide", true);
+      },
+      get page() {
+        return entries[at].page;
+      },
     };
   }
 
-  it.each([
-    // history length, state on top, entries before the game
-    [2, { game: true }, 0],
-    [4, { game: true }, 2],
-    [1, null, 0],
-    [3, null, 2],
-  ])("history of %d with %j on top has %d entries before the game", (length, state, before) => {
-    expect(entriesBefore(length, state)).toBe(before);
-  });
-
-  it("goes on at once when the game is the first page", () => {
-    const { win, went } = fakeWindow(2, { game: true });
-    const calls: string[] = [];
-    leaveGame({ hold: (on) => calls.push(`hold ${on}`), goOn: () => calls.push("go on") }, win);
-    expect(calls).toEqual(["go on"]);
-    expect(went).toEqual([]);
-  });
-
-  it("goes back past its own entries, holding, and goes on only when the page stays", () => {
-    vi.useFakeTimers();
-    for (const leaves of [true, false]) {
-      const { win, went, fire } = fakeWindow(3, { game: true });
+  /** The game opened from page A: its page, its trap, and the back presses the trap caught. */
+  function openGame(tab: ReturnType<typeof fakeTab>) {
+    tab.open("G");
+    const trap = new BackTrap(tab.win);
+    const backs: number[] = [];
+    trap.watch(() => backs.push(1));
+    const leave = (): string[] => {
       const calls: string[] = [];
       leaveGame(
         { hold: (on) => calls.push(`hold ${on}`), goOn: () => calls.push("go on"), waitMs: 500 },
-        win,
+        trap,
+        tab.win,
       );
-      expect(went).toEqual([-2]);
-      expect(calls).toEqual(["hold true"]);
-      if (leaves) fire("pagehide");
       vi.advanceTimersByTime(500);
-      expect(calls).toEqual(leaves ? ["hold true"] : ["hold true", "hold false", "go on"]);
-    }
+      return calls;
+    };
+    return { trap, backs, leave };
+  }
+
+  it.each([
+    ["as Chromium does", { stale: false, navigation: true }],
+    ["as a browser without navigation does", { stale: false, navigation: false }],
+    ["as Firefox does, reading the state it left with", { stale: true, navigation: true }],
+    ["as an older Firefox does, without navigation", { stale: true, navigation: false }],
+  ])(
+    "leaves with two presses, comes back by Forward, and then takes one back press before leaving again (%s)",
+    (_, browser) => {
+      vi.useFakeTimers();
+      const tab = fakeTab(browser);
+      const { trap, backs, leave } = openGame(tab);
+      expect([tab.win.history.length, trap.on, trap.entriesBefore()]).toEqual([3, true, 1]);
+      expect(leave()).toEqual(["hold true"]);
+      expect(tab.page).toBe("A");
+
+      tab.forward();
+      expect(tab.page).toBe("G");
+      // The trap is back on top of the page's entry: one back press is caught and counted.
+      expect([tab.win.history.length, trap.on, trap.entriesBefore()]).toEqual([3, true, 1]);
+      tab.back();
+      expect([tab.page, backs.length]).toEqual(["G", 1]);
+      expect(leave()).toEqual(["hold true"]);
+      expect(tab.page).toBe("A");
+    },
+  );
+
+  it.each([
+    ["as Chromium does", { stale: false, navigation: true }],
+    ["as an older Firefox does, without navigation", { stale: true, navigation: false }],
+  ])("comes back by Back after following a link onto the trap it left from (%s)", (_, browser) => {
+    const tab = fakeTab(browser);
+    const { trap, backs } = openGame(tab);
+    tab.open("B");
+    tab.back();
+    expect([tab.page, tab.win.history.length, trap.on]).toEqual(["G", 4, true]);
+    tab.back();
+    expect([tab.page, backs.length]).toEqual(["G", 1]);
+  });
+
+  it("goes on at once when the game is the first page, and after a reload on the trap does not push twice", () => {
+    const tab = fakeTab({ stale: false, navigation: true });
+    // The tab's first page is the game.
+    const first = fakeTab({ stale: false, navigation: true });
+    const trap = new BackTrap(first.win);
+    trap.watch(() => {});
+    expect(trap.entriesBefore()).toBe(0);
+    const calls: string[] = [];
+    leaveGame({ hold: (on) => calls.push(`hold ${on}`), goOn: () => calls.push("go on") }, trap, first.win);
+    expect(calls).toEqual(["go on"]);
+    expect(first.went).toEqual([]);
+
+    const { trap: before } = openGame(tab);
+    expect(tab.win.history.length).toBe(3);
+    // A reload: a new page on the same entry, which reads its state truly.
+    const reloaded = new BackTrap(tab.win);
+    reloaded.watch(() => {});
+    expect([tab.win.history.length, reloaded.on, before.on]).toEqual([3, true, true]);
+  });
+
+  it("goes on when the page does not go", () => {
+    vi.useFakeTimers();
+    const tab = fakeTab({ stale: false, navigation: false });
+    const { trap } = openGame(tab);
+    // The history only looks longer: the page stays where it is.
+    tab.win.history.go = () => {};
+    const calls: string[] = [];
+    leaveGame(
+      { hold: (on) => calls.push(`hold ${on}`), goOn: () => calls.push("go on"), waitMs: 500 },
+      trap,
+      tab.win,
+    );
+    expect(calls).toEqual(["hold true"]);
+    vi.advanceTimersByTime(500);
+    expect(calls).toEqual(["hold true", "hold false", "go on"]);
   });
 });
 

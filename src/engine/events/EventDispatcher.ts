@@ -333,6 +333,11 @@ export class EventDispatcher {
     return this.accelerometerOn;
   }
 
+  /** Someone listens to the accelerometer, switched on now or not: the running level tilts at some point. */
+  listensToMotion(): boolean {
+    return this.accelerationListeners > 0;
+  }
+
   /** Seconds between samples, at least one step apart (default 1/60). */
   setAccelerometerInterval(seconds: number): void {
     this.accelerometerInterval = seconds;

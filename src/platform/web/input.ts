@@ -3,6 +3,7 @@
 
 import { motionToSample } from "./motion";
 import { clientToDesign } from "./layout";
+import type { BackTrap } from "./leave";
 
 /** What the engine takes from the platform (design pixels; platform pointer ids). */
 export interface InputSink {
@@ -23,6 +24,10 @@ export interface InputOptions {
   onGesture: () => void;
   /** Is the picture turned by 180° right now (frozen orientation after a flip)? */
   turned: () => boolean;
+  /** The history entry that catches the browser's back button. */
+  trap: BackTrap;
+  /** Is the game held now (a phone upright, a page over it)? A held game ignores the back key. */
+  held: () => boolean;
 }
 
 /** Pointers, keys and history. Returns a function that removes every listener. */
@@ -69,19 +74,17 @@ export function attachInput(o: InputOptions): () => void {
     if (!down.delete(e.pointerId)) return;
     o.sink().queueTouchCancel(e.pointerId);
   };
+  const back = (): void => {
+    if (!o.held()) o.sink().queueBackKey();
+  };
   const onKeyUp = (e: KeyboardEvent): void => {
-    if (e.key === "Escape") o.sink().queueBackKey();
+    if (e.key === "Escape") back();
   };
   const onKeyDown = (): void => o.onGesture();
   const onClick = (): void => o.onGesture();
   const onTouchEnd = (): void => o.onGesture();
-  // The browser's back button: keep one entry of our own on top, and put it back each time it is used.
-  const onPop = (): void => {
-    history.pushState({ game: true }, "");
-    o.sink().queueBackKey();
-  };
-  // A reload keeps the entry it was on: a trap already on top is not pushed twice.
-  if ((history.state as { game?: unknown } | null)?.game !== true) history.pushState({ game: true }, "");
+  // The browser's back button, caught by an entry of the game's own on top of its page.
+  const stopTrap = o.trap.watch(back);
 
   const listen: [EventTarget, string, EventListener, AddEventListenerOptions?][] = [
     [canvas, "pointerdown", onDown as EventListener],
@@ -94,11 +97,11 @@ export function attachInput(o: InputOptions): () => void {
     [window, "keydown", onKeyDown],
     [window, "click", onClick, { capture: true }],
     [window, "touchend", onTouchEnd, { capture: true }],
-    [window, "popstate", onPop],
   ];
   for (const [t, type, fn, opt] of listen) t.addEventListener(type, fn, opt);
   return () => {
     for (const [t, type, fn, opt] of listen) t.removeEventListener(type, fn, opt);
+    stopTrap();
   };
 }
 

@@ -6,7 +6,7 @@
 // another script on the page could reach.
 
 import { engine, type NativePort } from "../../engine";
-import { el, LOOK, showToast } from "./overlays";
+import { el, holdUnder, LOOK, ownClicksOnly, showToast } from "./overlays";
 
 export interface DeviceNativeOptions {
   /** The channel the phone reports. */
@@ -62,10 +62,14 @@ export function createDeviceNativePort(options: DeviceNativeOptions = {}): Nativ
     return layer;
   };
 
-  /** A full-page dimmed sheet that takes every pointer, with its card in the middle. */
+  /**
+   * A full-page dimmed sheet that takes every pointer, with its card in the middle; `holds`: it stands for
+   * a native page and holds the game while it is open.
+   */
   const modal = (
     name: string,
     onBackdrop?: () => void,
+    holds = false,
   ): { sheet: HTMLDivElement; card: HTMLDivElement; close: () => void } => {
     const sheet = el("div", {
       position: "absolute",
@@ -89,13 +93,18 @@ export function createDeviceNativePort(options: DeviceNativeOptions = {}): Nativ
     });
     card.addEventListener("click", (e) => e.stopPropagation());
     sheet.appendChild(card);
-    const close = (): void => sheet.remove();
+    ownClicksOnly(sheet);
     sheet.addEventListener("click", () => {
       if (!onBackdrop) return;
       close();
       onBackdrop();
     });
     overlay().appendChild(sheet);
+    const hold = holds ? holdUnder(sheet) : null;
+    const close = (): void => {
+      sheet.remove();
+      hold?.release();
+    };
     return { sheet, card, close };
   };
 
@@ -119,7 +128,7 @@ export function createDeviceNativePort(options: DeviceNativeOptions = {}): Nativ
   };
 
   const walkthrough = (name: string, onClose: () => void, onDismiss: () => void): void => {
-    const { card, close } = modal("walkthrough", onDismiss);
+    const { card, close } = modal("walkthrough", onDismiss, true);
     Object.assign(card.style, { padding: "10px", width: "min(640px, 86vw)" });
     const frame = el("iframe", { width: "100%", height: "60vh", border: "none", display: "block" });
     // No scripts, no forms, no top navigation: the page is shown and nothing more.
@@ -180,6 +189,7 @@ export function createDeviceNativePort(options: DeviceNativeOptions = {}): Nativ
       pointerEvents: "auto",
     });
     card.dataset.native = "rating";
+    ownClicksOnly(card);
     card.appendChild(el("span", { marginRight: "10px" }, "喜歡這個遊戲嗎？給我們評個分吧！"));
     const outside = (e: Event): void => {
       if (!card.contains(e.target as Node | null)) close();

@@ -42,6 +42,49 @@ export function overlayLayer(root: HTMLElement = document.body): HTMLDivElement 
   return layer;
 }
 
+/** Told on the window when a sheet that holds the game comes or goes. */
+export const COVER_CHANGE = "gamecoverchange";
+
+/**
+ * A sheet standing for a native page over the game (the walkthrough page) holds the game while it is
+ * on the page, as a hidden tab does; `release` gives it back.
+ */
+export function holdUnder(sheet: HTMLElement): { release(): void } {
+  sheet.dataset.holdsGame = "";
+  window.dispatchEvent(new Event(COVER_CHANGE));
+  return {
+    release() {
+      if (sheet.dataset.holdsGame === undefined) return;
+      delete sheet.dataset.holdsGame;
+      window.dispatchEvent(new Event(COVER_CHANGE));
+    },
+  };
+}
+
+/** A sheet that holds the game is on the page. */
+export function gameCovered(doc: Document = document): boolean {
+  return doc.querySelector("[data-holds-game]") !== null;
+}
+
+/**
+ * Clicks count on `node` only after a press began on it. A browser makes a click of a finger's tap some
+ * milliseconds after the touch ends; when that tap opened the node (through the game's next frame),
+ * the click lands on the node and must not answer it. Keys still click.
+ */
+export function ownClicksOnly(node: HTMLElement): void {
+  let pressed = false;
+  node.addEventListener("pointerdown", () => (pressed = true), true);
+  node.addEventListener(
+    "click",
+    (e) => {
+      if (pressed || e.detail === 0) return;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+    true,
+  );
+}
+
 const TOAST_SECONDS = 2;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 

@@ -1,7 +1,8 @@
 // The browser platform: builds every port the engine needs, fits the canvas to the window, preloads
 // the game's files with a progress bar, then runs the fixed-step loop on animation frames. The loop holds
-// while the page is hidden and while a phone is held upright; the end of the application leaves the page
-// or, with nowhere to go back to, goes on at the title.
+// while the page is hidden, while a phone is held upright and while a page stands over the game (the
+// simulated walkthrough); the end of the application leaves the page or, with nowhere to go back to,
+// goes on at the title.
 
 import {
   DESIGN_HEIGHT,
@@ -15,9 +16,9 @@ import {
 import { HowlerAudio } from "./audio";
 import { attachInput, MotionAndOrientation, requestMotionPermission, type InputSink } from "./input";
 import { fitLetterbox, isUpright, landscapeAspect, type Fit } from "./layout";
-import { leaveGame } from "./leave";
+import { BackTrap, leaveGame } from "./leave";
 import { createBrowserNativePort } from "./native";
-import { KeyHint, TurnHint } from "./overlays";
+import { COVER_CHANGE, gameCovered, KeyHint, TurnHint } from "./overlays";
 import { FramePacer } from "./pacing";
 import { CanvasMeasurer, CanvasRenderer, DEFAULT_FONT, drawProgress, type ViewScale } from "./renderer";
 import {
@@ -204,7 +205,7 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     renderer.setView(view);
   };
 
-  // ----- holding: a hidden page, a phone held upright, a page on its way out
+  // ----- holding: a hidden page, a phone held upright, a page over the game, a page on its way out
   const turnHint = new TurnHint();
   let leaving = false;
   let held: boolean | null = null;
@@ -267,13 +268,15 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     const tilt = tiltKeys.sample();
     const keysTilt = !sensed && engine.events.isAccelerometerEnabled();
     if (tilt && keysTilt) engine.events.queueAcceleration(tilt.x, tilt.y, tilt.z);
+    // The hint stays for the whole visit of a level that tilts at some point, not only while it listens.
+    const keysWanted = !sensed && engine.events.listensToMotion();
     for (let i = 0; i < steps && !director.isEnded(); i++) director.step();
     const t1 = performance.now();
     if (director.isEnded()) {
       applicationEnded();
       return;
     }
-    keyHint.update(keysTilt, steps);
+    keyHint.update(keysWanted, steps);
     renderer.render(director.getRunningScene());
     options.onFrame?.({ steps, stepMs: t1 - t0, drawMs: performance.now() - t1 });
   };
@@ -291,7 +294,7 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
   let started = false;
   applyHold = () => {
     if (!started) return;
-    const hold = document.hidden || leaving || turnHint.shown;
+    const hold = document.hidden || leaving || turnHint.shown || gameCovered();
     if (hold === held) return;
     held = hold;
     if (hold) {
@@ -310,15 +313,20 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     startEngine(platform, { width: designWidth });
     engine.director.runWithScene(afterEnd());
   };
+  let trap: BackTrap | null = null;
   const applicationEnded = (): void => {
     motion.setAccelerometerEnabled(false);
-    leaveGame({
-      hold(on) {
-        leaving = on;
-        applyHold();
+    trap ??= new BackTrap();
+    leaveGame(
+      {
+        hold(on) {
+          leaving = on;
+          applyHold();
+        },
+        goOn,
       },
-      goOn,
-    });
+      trap,
+    );
   };
 
   let motionAsked = false;
@@ -344,6 +352,7 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     run(firstScene) {
       afterEnd = options.afterEnd ?? firstScene;
       engine.director.runWithScene(firstScene());
+      trap = new BackTrap();
       attachInput({
         canvas,
         designWidth,
@@ -351,8 +360,11 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
         sink,
         onGesture,
         turned: () => motion.turned,
+        trap,
+        held: () => held === true,
       });
       document.addEventListener("visibilitychange", applyHold);
+      window.addEventListener(COVER_CHANGE, applyHold);
       started = true;
       applyHold();
       // The first scene's first frame goes out before the font is asked for.
