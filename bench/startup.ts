@@ -57,6 +57,8 @@ function watchNetwork(cdp: CDPSession): Network {
   const done = new Map<string, number>();
   const failed: string[] = [];
   cdp.on("Network.requestWillBeSent", (e) => {
+    // Sounds are decoded from bytes already fetched, through blob: addresses: no network there.
+    if (/^(blob|data):/.test(e.request.url)) return;
     if (!urls.has(e.requestId)) sent.push(e.requestId);
     urls.set(e.requestId, e.request.url);
   });
@@ -134,14 +136,18 @@ export async function startupRun(
   await page.waitForTimeout(3000);
   const sum = (ids: string[], on: Network = net): number =>
     ids.reduce((t, id) => t + (on.done.get(id) ?? 0), 0);
+  // A request answered from the browser's cache brings no bytes over the network (the game asks for its
+  // code and font through its own queue first, then the browser asks for them again).
+  const overNetwork = (ids: string[], on: Network = net): string[] =>
+    ids.filter((id) => !on.cached.has(id) && (on.done.get(id) ?? 1) > 0);
   const figures: StartupFigures = {
     profile: profile.name,
     firstLoadingFrameMs: Math.round(loadingAt),
     titleMs: Math.round(titleAt),
-    requestsBeforeTitle: beforeTitle.length,
+    requestsBeforeTitle: overNetwork(beforeTitle).length,
     bytesBeforeTitle: sum(beforeTitle),
     introWaitMs: Math.max(0, Math.round(levelAt - playAt)),
-    requests: net.sent.length,
+    requests: overNetwork(net.sent).length,
     bytes: sum(net.sent),
     failed: [...net.failed, ...errors],
     returning: { requests: 0, bytes: 0 },
@@ -151,7 +157,7 @@ export async function startupRun(
   const back = await throttledPage(context, profile);
   await back.page.goto(url, { waitUntil: "commit" });
   await when(back.page, `window.__game?.labels().includes("更多遊戲")`);
-  const fresh = back.net.sent.filter((id) => !back.net.cached.has(id));
+  const fresh = overNetwork(back.net.sent, back.net);
   figures.returning = { requests: fresh.length, bytes: sum(fresh, back.net) };
   figures.failed.push(...back.net.failed);
   await context.close();

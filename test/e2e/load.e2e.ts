@@ -44,10 +44,17 @@ const untilLabel = (page: Page, test: (labels: string[]) => boolean, timeout = S
 
 /** From the page's start to the intro of position 1, tapping each button as soon as it is drawn. */
 async function toIntroOfPosition1(page: Page): Promise<void> {
+  const fonts: string[] = [];
+  page.on("request", (r) => {
+    if (/\.woff2$/.test(new URL(r.url()).pathname)) fonts.push(new URL(r.url()).pathname);
+  });
   await page.goto(site.server.url);
   await untilLabel(page, (l) => l.includes("更多遊戲"));
-  // The loading screen did not wait for the text font, the title did.
+  // The loading screen did not wait for the text font, the title did; the small face of the few
+  // simplified characters waits until one of them is drawn.
   expect(await page.evaluate(() => document.fonts.check('24px "Noto Sans TC"', "更多遊戲"))).toBe(true);
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.filter((f) => /text-sc/.test(f))).toEqual([]);
   await tapNamed(page, "home_button_play.png", SLOW);
   await tapNamed(page, "level_1", SLOW);
   await untilLabel(page, (l) => l.some((t) => t.startsWith("1、")));

@@ -535,6 +535,8 @@ export function fontFiles(doc: Document, family: string): string[] {
     for (const rule of Array.from(rules)) {
       if (!(rule instanceof CSSFontFaceRule)) continue;
       if (rule.style.getPropertyValue("font-family").replace(/["']/g, "").trim() !== family) continue;
+      // A face for a few characters only is left to the browser, which fetches it once one is drawn.
+      if (rule.style.getPropertyValue("unicode-range").trim() !== "") continue;
       for (const m of rule.style.getPropertyValue("src").matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)) {
         const url = new URL(m[1], sheet.href ?? doc.baseURI);
         if (url.origin === location.origin)
