@@ -238,4 +238,18 @@ describe("tilt keys", () => {
     press("keydown", "ArrowUp");
     expect(keys.sample()).toBeNull();
   });
+
+  it("forget presses let go while the game was held, but not a key still down", () => {
+    const target = new EventTarget();
+    const keys = attachTiltKeys(target);
+    const press = (type: string, k: string) => target.dispatchEvent(key(type, k));
+    press("keydown", " ");
+    press("keyup", " ");
+    press("keydown", "ArrowLeft");
+    keys.forgetTaps();
+    expect(keys.sample()).toEqual({ x: -0.6, y: -0.8, z: 0 });
+    press("keyup", "ArrowLeft");
+    keys.forgetTaps();
+    expect(keys.sample()).toBeNull();
+  });
 });

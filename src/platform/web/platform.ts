@@ -301,6 +301,8 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
       stopLoop();
       audio.setHidden(true);
     } else {
+      // Keys pressed and let go while the game was held are not a tilt now; one still down is.
+      tiltKeys.forgetTaps();
       audio.setHidden(false);
       startLoop();
     }

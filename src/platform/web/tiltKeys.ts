@@ -5,6 +5,8 @@ import type { InputSink } from "./input";
 export interface TiltKeys {
   /** The sample the keys give now, or null when none is pressed. */
   sample(): { x: number; y: number; z: number } | null;
+  /** Forgets presses already let go: a held game takes none of them, as a phone takes no tilt then. */
+  forgetTaps(): void;
   detach(): void;
 }
 
@@ -40,6 +42,9 @@ export function attachTiltKeys(target: EventTarget = window): TiltKeys {
       if (on.has(" ")) return { x: 2, y: -2, z: 1 };
       const x = (on.has("ArrowRight") ? 0.6 : 0) - (on.has("ArrowLeft") ? 0.6 : 0);
       return { x, y: on.has("ArrowUp") ? 1 : -0.8, z: 0 };
+    },
+    forgetTaps() {
+      tapped.clear();
     },
     detach() {
       target.removeEventListener("keydown", down);
