@@ -107,7 +107,7 @@ function dodrik(
   expression: Expression,
   extra = "",
   pose: Pose = "stand",
-  cx = 83,
+  cx = 80,
   grow = GROW,
 ): FrameArt {
   const feet = DH - 2;
