@@ -7,22 +7,9 @@
 
 import { readdirSync, readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "../test/e2e/browser";
+import { launchChromium, throttledPage } from "../test/e2e/browser";
 import { serveDir } from "../test/e2e/serve";
 import { returningPlayer } from "./web-screens";
-
-async function throttled(browser: Browser, down: number, rttMs: number): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: rttMs,
-    downloadThroughput: down / 8,
-    uploadThroughput: down / 16,
-  });
-  return page;
-}
 
 const now = (page: Page): Promise<number> => page.evaluate(() => performance.now());
 
@@ -39,7 +26,7 @@ const untilTitle = (page: Page) =>
   });
 
 export async function introWait(browser: Browser, url: string): Promise<number> {
-  const page = await throttled(browser, 400e3, 150);
+  const page = await throttledPage(browser, 400e3, 150);
   await returningPlayer(page);
   await page.goto(url, { waitUntil: "commit" });
   await untilTitle(page);
@@ -106,7 +93,7 @@ export async function backgroundMemory(
   browser: Browser,
   url: string,
 ): Promise<{ at: number; after: number; quietS: number }> {
-  const page = await throttled(browser, 20e6, 20);
+  const page = await throttledPage(browser, 20e6, 20);
   let last = Date.now();
   page.on("request", () => (last = Date.now()));
   page.on("requestfinished", () => (last = Date.now()));

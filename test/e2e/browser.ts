@@ -4,7 +4,7 @@
 
 import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 
 export interface ChromiumFound {
   path: string;
@@ -64,4 +64,18 @@ export async function launchChromium(): Promise<Browser> {
   // The packaged build is a headless shell made for containers: it starts without a zygote.
   if (source === "npm") args.push("--no-zygote");
   return chromium.launch({ executablePath: path, args });
+}
+
+/** A new 960 x 640 page on a phone's network: `down` bits per second, half that up, `rttMs` round trip. */
+export async function throttledPage(browser: Browser, down: number, rttMs: number): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: rttMs,
+    downloadThroughput: down / 8,
+    uploadThroughput: down / 16,
+  });
+  return page;
 }

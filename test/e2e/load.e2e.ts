@@ -3,6 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { throttledPage } from "./browser";
 import { builtGame, save, tapNamed } from "./harness";
 
 const site = builtGame();
@@ -17,15 +18,7 @@ interface Watch {
 
 /** A page on a phone's network, watching page errors and failed requests. */
 async function slowPage(down: number, rttMs: number): Promise<{ page: Page; watch: Watch }> {
-  const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: rttMs,
-    downloadThroughput: down / 8,
-    uploadThroughput: down / 16,
-  });
+  const page = await throttledPage(site.browser, down, rttMs);
   const watch: Watch = { errors: [], failed: [] };
   page.on("pageerror", (e) => watch.errors.push(String(e)));
   page.on("requestfailed", (r) => watch.failed.push(`${r.failure()?.errorText} ${r.url()}`));

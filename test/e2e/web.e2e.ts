@@ -38,6 +38,17 @@ async function startPage(context: BrowserContext): Promise<string> {
   return url;
 }
 
+/** A tab that opened a start page, then the game, which stands on its title. */
+async function gameAfterStartPage(context: BrowserContext) {
+  const start = await startPage(context);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(start);
+  await page.goto(site.server.url);
+  await untilLabel(page, TITLE, 30000);
+  return { start, page, errors };
+}
+
 /** Fresh storage: every position but `open` passed, enough gold, the first-start gold paid. */
 async function seedStorage(page: Page, open: number[] = []): Promise<void> {
   await page.addInitScript((unpassed) => {
@@ -96,12 +107,7 @@ async function playPosition(page: Page, position: number): Promise<void> {
 describe("the back key in a plain browser", () => {
   it("shows the toast on the first press and goes back to the page the game was opened from on the second", async () => {
     const context = await site.browser.newContext({ viewport: { width: 960, height: 640 } });
-    const start = await startPage(context);
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(start);
-    await page.goto(site.server.url);
-    await untilLabel(page, TITLE, 30000);
+    const { start, page, errors } = await gameAfterStartPage(context);
     await page.keyboard.press("Escape");
     const toast = page.locator('[data-native="toast"]');
     await expect.poll(() => toast.textContent(), { timeout: 5000 }).toBe(BACK_TOAST);
@@ -115,12 +121,7 @@ describe("the back key in a plain browser", () => {
 
   it("comes back by Forward after leaving, takes the next back press as the first, and leaves on the second", async () => {
     const context = await site.browser.newContext({ viewport: { width: 960, height: 640 } });
-    const start = await startPage(context);
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(start);
-    await page.goto(site.server.url);
-    await untilLabel(page, TITLE, 30000);
+    const { start, page, errors } = await gameAfterStartPage(context);
     await page.keyboard.press("Escape");
     await page.keyboard.press("Escape");
     await page.waitForURL(start, { timeout: 5000 });
@@ -222,12 +223,7 @@ describe("a phone held upright", () => {
 
   it("ignores back presses made upright: turned, the game is where it was and one press only warns", async () => {
     const context = await site.browser.newContext({ ...phone, viewport: { width: 844, height: 390 } });
-    const start = await startPage(context);
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(start);
-    await page.goto(site.server.url);
-    await untilLabel(page, TITLE, 30000);
+    const { page, errors } = await gameAfterStartPage(context);
     const entries = await page.evaluate(() => history.length);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.locator("#turn-hint").waitFor({ timeout: 5000 });
@@ -258,19 +254,25 @@ describe("a phone held upright", () => {
   });
 });
 
+/** A desktop page playing `position` (every other position passed), its key hint shown. */
+async function motionLevelWithHint(position: number) {
+  const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
+  const errors = watchErrors(page);
+  await seedStorage(page, [position]);
+  await page.goto(site.server.url);
+  await playPosition(page, position);
+  const hint = page.locator("#key-hint");
+  await hint.waitFor({ timeout: 5000 });
+  return { page, errors, hint };
+}
+
 describe("keys for the motion sensor on a desktop", () => {
   it.each([
     // position in play order, key, what the level asks for
     [12, "ArrowUp", "the god of wealth comes to a picture turned upside down"],
     [18, "Space", "a shake brings down the red packet"],
   ])("position %d: %s wins (%s)", async (position, key) => {
-    const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
-    const errors = watchErrors(page);
-    await seedStorage(page, [position]);
-    await page.goto(site.server.url);
-    await playPosition(page, position);
-    const hint = page.locator("#key-hint");
-    await hint.waitFor({ timeout: 5000 });
+    const { page, errors, hint } = await motionLevelWithHint(position);
     expect(await hint.textContent()).toContain("空白鍵");
     save(`web-keys-${position}.png`, await page.screenshot());
     if (key === "Space") await page.keyboard.press(key);
@@ -315,13 +317,7 @@ describe("the key hint", () => {
     [12, "pause_button_home", TITLE],
     [18, "pause_button_list", "快點過年"],
   ])("goes when position %d is left through %s", async (position, button, next) => {
-    const page = await site.browser.newPage({ viewport: { width: 960, height: 640 } });
-    const errors = watchErrors(page);
-    await seedStorage(page, [position]);
-    await page.goto(site.server.url);
-    await playPosition(page, position);
-    const hint = page.locator("#key-hint");
-    await hint.waitFor({ timeout: 5000 });
+    const { page, errors, hint } = await motionLevelWithHint(position);
     await tapNamed(page, "game_button_pause");
     // The pause panel's buttons fly in.
     await page.waitForTimeout(1000);
