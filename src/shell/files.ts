@@ -3,12 +3,13 @@
 // then every level in play order, the level whose intro is open moved to the front. A screen that
 // needs files still on their way waits for them (`whenFilesReady`); in a headless run all are there.
 
-import { engine, type Node } from "../engine";
+import { Label, engine, type Node } from "../engine";
 import { CSVToArray, PASSION_CONF, buildLevelTable } from "./csvReader";
 import { g } from "./globals";
 import { LEVEL_MUSIC, SHELL_SHEETS, levelFiles } from "./levelScene";
 import { toInt } from "./numbers";
 import { res } from "./resource";
+import { getFONT_FZCY_M03SStr } from "./utils";
 
 /** What the loading screen draws before its first tick: fetched before it runs. */
 export const LOADING_FILES: readonly string[] = [res.panel_plist];
@@ -58,6 +59,42 @@ export function whenFilesReady(
         }
       }),
     );
+}
+
+/** The line under a start button: its files on their way, or that they did not come. */
+export const LOADING_TEXT = "載入中";
+export const FAILED_TEXT = "載入失敗，請按開始重試";
+
+/**
+ * A start button's action: `start` runs once the files are in. Until then a line counts them in (made
+ * once, placed by `addStatus`); when some still fail it says so, and the next tap tries again.
+ */
+export function startWhenFilesReady(
+  paths: () => readonly string[],
+  node: Node,
+  start: () => void,
+  addStatus: (line: Label) => void,
+): () => void {
+  let status: Label | null = null;
+  let waiting = false;
+  const show = (text: string): void => {
+    if (status) status.setString(text);
+    else addStatus((status = new Label(text, getFONT_FZCY_M03SStr(), 22)));
+  };
+  return () => {
+    if (waiting) return;
+    waiting = true;
+    whenFilesReady(
+      paths(),
+      node,
+      start,
+      (done, total) => show(`${LOADING_TEXT} ${Math.floor((100 * done) / Math.max(1, total))}%`),
+      () => {
+        waiting = false;
+        show(FAILED_TEXT);
+      },
+    );
+  };
 }
 
 /**

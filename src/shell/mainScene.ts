@@ -3,7 +3,6 @@
 
 import {
   Button,
-  Label,
   Layer,
   Scene,
   Sprite,
@@ -34,13 +33,12 @@ import {
   TITLE_MUSIC,
   fetchInBackground,
   whenFetchedInBackground,
-  whenFilesReady,
+  startWhenFilesReady,
 } from "./files";
 import { ShowGoldChange, ShowSettingPanel } from "./frameLinks";
 import { g } from "./globals";
 import { NativeBridge } from "./nativeBridge";
 import { numEq, toInt } from "./numbers";
-import { FAILED_TEXT, LOADING_TEXT } from "./passionPreScene";
 import { PassionScene } from "./passionScene";
 import { res } from "./resource";
 import { addPLMBtn, addZero, getFONT_FZCY_M03SStr, isDeviceBuild, nativeCall } from "./utils";
@@ -168,7 +166,7 @@ export class MainSceneLayer extends Layer {
   private buildButtons(W: number, H: number): void {
     // The level select's few files come first in the background; a tap before they are in waits for
     // them, ahead of the background, and says so under the button.
-    this.button("home_button_play.png", W / 2, H / 2 - 80, 1001, () => this.startWhenReady(W, H));
+    this.button("home_button_play.png", W / 2, H / 2 - 80, 1001, this.startWhenReady(W, H));
 
     if (g.isPelk !== 1 && g.isReview === 0 && numEq(getCommunityAvailable(), 1)) {
       this.button("res/qbm_btn_community.png", W / 2, H / 2 - 200, 1002, () =>
@@ -204,33 +202,17 @@ export class MainSceneLayer extends Layer {
     this.button("home_button_setting.png", W / 2 + 270, H / 2 - 270, 1006, () => ShowSettingPanel(this));
   }
 
-  private starting = false;
-  private status: Label | null = null;
-
-  private startWhenReady(W: number, H: number): void {
-    if (this.starting) return;
-    this.starting = true;
-    const show = (text: string): void => {
-      if (!this.status) {
-        this.status = new Label(text, getFONT_FZCY_M03SStr(), 22);
-        this.status.name = "home_status";
-        this.status.setColor({ r: 232, g: 184, b: 74 });
-        this.status.setPosition(W / 2, H / 2 - 140);
-        this.addChild(this.status, 6);
-      } else this.status.setString(text);
-    };
-    whenFilesReady(
-      [...LEVEL_SELECT_FILES, PASSION_CONF],
+  /** The start button's action: the level select once its files and the level table are in. */
+  private startWhenReady(W: number, H: number): () => void {
+    return startWhenFilesReady(
+      () => [...LEVEL_SELECT_FILES, PASSION_CONF],
       this,
-      () =>
-        loadLevelTable((table) => {
-          this.starting = false;
-          engine.director.replaceScene(new PassionScene(table));
-        }),
-      (done, total) => show(`${LOADING_TEXT} ${Math.floor((100 * done) / Math.max(1, total))}%`),
-      () => {
-        this.starting = false;
-        show(FAILED_TEXT);
+      () => loadLevelTable((table) => engine.director.replaceScene(new PassionScene(table))),
+      (status) => {
+        status.name = "home_status";
+        status.setColor({ r: 232, g: 184, b: 74 });
+        status.setPosition(W / 2, H / 2 - 140);
+        this.addChild(status, 6);
       },
     );
   }

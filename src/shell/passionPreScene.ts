@@ -4,7 +4,7 @@
 import { Button, Label, LayerColor, Scene, Sprite, engine, type Node } from "../engine";
 import { playEffect } from "./audioUtil";
 import { getAd_Title3_Text, getAd_Title3_URL, getLauchCheck } from "./database";
-import { fetchLevelFirst, whenFilesReady } from "./files";
+import { fetchLevelFirst, startWhenFilesReady } from "./files";
 import { g } from "./globals";
 import { levelFiles } from "./levelScene";
 import { numEq } from "./numbers";
@@ -16,42 +16,22 @@ import { addZero, getFONT_FZCY_M03SStr, nativeCall } from "./utils";
 /** The backdrop is this wide whatever the window; its middle stands at the window's centre. */
 const BACKDROP_WIDTH = 1200;
 
-/** The line under the play button: the level's files on their way, or that they did not come. */
 const STATUS_COLOR = { r: 170, g: 20, b: 20 };
-export const LOADING_TEXT = "載入中";
-export const FAILED_TEXT = "載入失敗，請按開始重試";
 
-/**
- * The play button's action: the level starts once its files are in. Until then a line under the
- * button counts them in; when some still fail it says so, and the next tap tries again.
- */
+/** The play button's action: the level starts once its files are in (`startWhenFilesReady`). */
 function levelStarter(layer: Node, card: Sprite, sceneNumber: number, start: () => void): () => void {
-  let status: Label | null = null;
-  let waiting = false;
-  const show = (text: string): void => {
-    if (!status) {
-      status = new Label(text, getFONT_FZCY_M03SStr(), 22);
+  return startWhenFilesReady(
+    () => levelFiles(sceneNumber),
+    layer,
+    start,
+    (status) => {
       status.name = "preloading_status";
       status.setColor(STATUS_COLOR);
       // On the card under the intro text, clear of the figure's head.
       status.setPosition(card.width / 2 - 200, card.height / 2 - 85);
       card.addChild(status, 5);
-    } else status.setString(text);
-  };
-  return () => {
-    if (waiting) return;
-    waiting = true;
-    whenFilesReady(
-      levelFiles(sceneNumber),
-      layer,
-      start,
-      (done, total) => show(`${LOADING_TEXT} ${Math.floor((100 * done) / Math.max(1, total))}%`),
-      () => {
-        waiting = false;
-        show(FAILED_TEXT);
-      },
-    );
-  };
+    },
+  );
 }
 
 function clickThen(action: () => void): () => void {

@@ -7,7 +7,7 @@ import { GuoNianScene } from "../../src/levels/fp17GuoNian";
 import { createHeadlessGame, type HeadlessGame } from "../../src/platform/headless";
 import { LoadingScene } from "../../src/shell/loadingScene";
 import { MainScene } from "../../src/shell/mainScene";
-import { FAILED_TEXT, LOADING_TEXT } from "../../src/shell/passionPreScene";
+import { FAILED_TEXT, LOADING_TEXT } from "../../src/shell/files";
 import { res } from "../../src/shell/resource";
 import { findAll, labels, scene, tapNode } from "./helpers";
 
