@@ -8,10 +8,10 @@ import { Scene, engine } from "./engine";
 import { startGame } from "./platform/web";
 import { DEMO_PRELOAD, demoScene } from "./platform/web/demo";
 import { createWebNativePort } from "./platform/web/native";
-import { fetchUntilIn, untilOnlineOr } from "./platform/web/resources";
+import { beforeNextRound, fetchUntilIn } from "./platform/web/resources";
 import { LOADING_FILES, TITLE_FILES } from "./shell/files";
 import { levelFiles } from "./shell/levelScene";
-import { LoadingScene, startOfRun } from "./shell/loadingScene";
+import { LoadingScene, TROUBLE_TEXT, startOfRun } from "./shell/loadingScene";
 import { LEVEL_COUNT } from "./shell/sceneList";
 
 type Game = typeof import("./game");
@@ -35,7 +35,7 @@ async function restOfGame(): Promise<Game> {
       console.error(e);
       codeTrouble = true;
     }
-    await untilOnlineOr(Math.min(15000, 1000 * 2 ** round));
+    await beforeNextRound(round);
   }
 }
 
@@ -43,6 +43,7 @@ let game: Game | null = null;
 
 const options = {
   native: createWebNativePort(),
+  troubleText: TROUBLE_TEXT,
   // Ending the run where the page cannot leave: it goes on at the title (the code is in by then).
   afterEnd: (): Scene => (game ? game.firstScene("title") : new LoadingScene(() => game !== null, troubled)),
 };

@@ -85,17 +85,6 @@ export interface FetchHooks {
   onOnline?(cue: () => void): void;
 }
 
-async function fetchOk(fetcher: Fetcher, path: string): Promise<Response> {
-  const r = await fetcher(path);
-  if (!r.ok) throw new Error(`HTTP ${r.status}`);
-  return r;
-}
-
-export async function fetchText(fetcher: Fetcher, path: string): Promise<string> {
-  const r = await fetchOk(fetcher, path);
-  return new TextDecoder("utf-8").decode(await r.arrayBuffer());
-}
-
 /** A phone that drops a request now and then gets it on the next try; a server that is down does not. */
 const RETRY_DELAYS = [400, 1200, 3000];
 /**
@@ -490,8 +479,16 @@ export function fetchFile(path: string, signal?: AbortSignal): Promise<Response>
   return fetch(url, { signal });
 }
 
+/**
+ * The pause before the next round of a screen that keeps trying (1, 2, 4 ... s, at most 15 s), cut
+ * short when the network comes back.
+ */
+export function beforeNextRound(round: number): Promise<void> {
+  return untilOnlineOr(Math.min(15000, 1000 * 2 ** round));
+}
+
 /** Waits `ms`, or less when the network comes back meanwhile. */
-export function untilOnlineOr(ms: number): Promise<void> {
+function untilOnlineOr(ms: number): Promise<void> {
   return new Promise((ok) => {
     const done = (): void => {
       clearTimeout(timer);
@@ -505,8 +502,7 @@ export function untilOnlineOr(ms: number): Promise<void> {
 
 /**
  * Fetches files until every one has come, for as long as the page is open: after each round that left
- * some out, `onFailed` hears of them, and the next round starts after a pause that grows to 15 s, or as
- * soon as the network comes back.
+ * some out, `onFailed` hears of them, and the next round starts after `beforeNextRound`.
  */
 export async function fetchUntilIn(
   files: FileFetcher,
@@ -518,7 +514,7 @@ export async function fetchUntilIn(
     const failed = await files.fetch(paths, onProgress);
     if (failed.length === 0) return;
     onFailed?.(failed);
-    await untilOnlineOr(Math.min(15000, 1000 * 2 ** round));
+    await beforeNextRound(round);
   }
 }
 
