@@ -64,6 +64,8 @@ export interface WebPlatformOptions {
    * is in. By default the first scene waits for it (a few seconds at most).
    */
   textFontFirst?: boolean;
+  /** Said under the progress bar while the first scene's files keep failing (the game's own words). */
+  troubleText?: string;
 }
 
 export interface WebPlatform {
@@ -81,9 +83,6 @@ export interface WebPlatform {
   /** Settles once the text font is in, has failed, or has kept the game waiting long enough. */
   readonly textFont: Promise<void>;
 }
-
-/** Said under the loading bar while a file keeps failing. */
-export const TROUBLE_TEXT = "網路不穩，正在重試…";
 
 /** Lines that would repeat every frame (a missing frame drawn each step) are logged once. */
 const ONCE = /^(missing sprite frame|sprite sheet not loaded|texture not loaded)/;
@@ -227,7 +226,7 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
     document.getElementById("boot")?.remove();
     shown = total > 0 ? done / total : 1;
     drawProgress(ctx, view, designWidth, shown);
-    if (trouble) drawTrouble(ctx, designWidth);
+    if (trouble && options.troubleText) drawTrouble(ctx, designWidth, options.troubleText);
     options.onProgress?.(done, total);
   };
   const textFont = fontMayLoad.then(() =>
@@ -382,13 +381,13 @@ export async function startWebPlatform(options: WebPlatformOptions): Promise<Web
 }
 
 /** The line under the bar while the first files keep failing: the page goes on trying. */
-function drawTrouble(ctx: CanvasRenderingContext2D, designWidth: number): void {
+function drawTrouble(ctx: CanvasRenderingContext2D, designWidth: number, text: string): void {
   ctx.save();
   ctx.scale(1, -1);
   ctx.fillStyle = "#e8b84a";
   ctx.font = `20px ${DEFAULT_FONT}`;
   ctx.textAlign = "center";
-  ctx.fillText(TROUBLE_TEXT, designWidth / 2, -262);
+  ctx.fillText(text, designWidth / 2, -262);
   ctx.restore();
 }
 
